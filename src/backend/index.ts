@@ -1,0 +1,3 @@
+export { API } from './api';
+export { ApiError, http, withQuery } from './http';
+export * from './operations';

@@ -1,0 +1,38 @@
+/**
+ * Build settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each must be read by its full name.
+ * The defaults point at the local stand-in backend.
+ */
+const DEFAULT_BACKEND = 'http://127.0.0.1:8787/';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const backendOrigin = withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND);
+
+export type PaymentMode = 'simulated' | 'stripe';
+
+export const config = {
+  /** Base address of the backend; endpoint paths are relative to it. */
+  apiBaseUrl: withSlash(process.env.EXPO_PUBLIC_API_BASE_URL || `${backendOrigin}v1/`),
+  /** Public IP-echo service; answers `format=json` with `{ ip }`. */
+  ipEchoUrl: process.env.EXPO_PUBLIC_IP_ECHO_URL || `${backendOrigin}ip`,
+  /** Time limit of every backend request, in milliseconds. */
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /** Fixed billing address sent with in-app card payments. */
+  billingLine1: process.env.EXPO_PUBLIC_BILLING_LINE1 || '123',
+  billingPostalCode: process.env.EXPO_PUBLIC_BILLING_POSTAL_CODE || '10001',
+  /** "stripe": the real payment sheet (iOS/Android); "simulated": the stand-in's test provider. */
+  paymentMode: (process.env.EXPO_PUBLIC_PAYMENT_MODE === 'stripe'
+    ? 'stripe'
+    : 'simulated') as PaymentMode,
+  /** Address of the simulated payment provider. */
+  simulatedProviderUrl: withSlash(
+    process.env.EXPO_PUBLIC_SIM_PROVIDER_URL || `${backendOrigin}sim-provider/`,
+  ),
+};

@@ -1,0 +1,53 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { AppState, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { restoreUserState, startPersistor, type PersistTargets } from './persistence';
+import { createAppStore, type AppStore } from './store';
+import { platformTargets } from './targets';
+
+interface ProvidersProps {
+  children: ReactNode;
+  targets?: PersistTargets;
+  /** Called once the store exists, for the caller's own wiring (tests, start-up). */
+  onReady?: (store: AppStore) => void;
+}
+
+/** Makes the store available and draws nothing until the saved state is restored. */
+export function Providers({ children, targets = platformTargets, onReady }: ProvidersProps) {
+  const [store, setStore] = useState<AppStore | null>(null);
+
+  useEffect(() => {
+    let stopped = false;
+    let cleanup = () => {};
+    restoreUserState(targets).then((restored) => {
+      if (stopped) return;
+      const created = createAppStore(restored);
+      const persistor = startPersistor(created, targets);
+      const flush = () => void persistor.flush();
+      const appState = AppState.addEventListener('change', (s) => s !== 'active' && flush());
+      const onHide = () => flush();
+      if (Platform.OS === 'web' && typeof window !== 'undefined') {
+        window.addEventListener('pagehide', onHide);
+      }
+      cleanup = () => {
+        appState.remove();
+        if (Platform.OS === 'web' && typeof window !== 'undefined') {
+          window.removeEventListener('pagehide', onHide);
+        }
+        persistor.stop();
+      };
+      onReady?.(created);
+      setStore(created);
+    });
+    return () => {
+      stopped = true;
+      cleanup();
+    };
+    // The store is made once per mount; later prop changes do not rebuild it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!store) return null;
+  return <Provider store={store}>{children}</Provider>;
+}

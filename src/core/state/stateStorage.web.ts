@@ -1,0 +1,53 @@
+import type { KeyValueStore } from './kv';
+
+// localStorage holds about 5 MB, less than a big catalog: the saved state lives in IndexedDB.
+const DB_NAME = 'app-state';
+const STORE = 'kv';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** A key-value store over one IndexedDB object store. */
+export function indexedDbStore(factory?: IDBFactory, name = DB_NAME): KeyValueStore {
+  let db: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = (factory ?? indexedDB).open(name, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => {
+        db = null;
+        reject(req.error);
+      };
+    });
+    return db;
+  };
+  const write = async (fill: (store: IDBObjectStore) => void) => {
+    const tx = (await open()).transaction(STORE, 'readwrite');
+    fill(tx.objectStore(STORE));
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  };
+  return {
+    async getMany(keys) {
+      const store = (await open()).transaction(STORE, 'readonly').objectStore(STORE);
+      const values = await Promise.all(keys.map((k) => request(store.get(k))));
+      return values.map((v) => (typeof v === 'string' ? v : null));
+    },
+    async setMany(entries) {
+      if (entries.length) await write((s) => entries.forEach(([k, v]) => s.put(v, k)));
+    },
+    async removeMany(keys) {
+      if (keys.length) await write((s) => keys.forEach((k) => s.delete(k)));
+    },
+  };
+}
+
+export const stateStorage: KeyValueStore = indexedDbStore();

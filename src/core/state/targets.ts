@@ -1,0 +1,6 @@
+import type { PersistTargets } from './persistence';
+import { secureStorage } from './secureStorage';
+import { stateStorage } from './stateStorage';
+
+/** Where this platform keeps the saved state and its credentials. */
+export const platformTargets: PersistTargets = { storage: stateStorage, secure: secureStorage };
