@@ -2,7 +2,20 @@
  * Build settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each must be read by its full name.
  * The defaults point at the local stand-in backend.
  */
-const DEFAULT_BACKEND = 'http://127.0.0.1:8787/';
+import { Platform } from 'react-native';
+
+const LOCAL_BACKEND = 'http://127.0.0.1:8787/';
+const EXPO_DEV_SERVER_PORT = '8081';
+
+// A web build served by the stand-in backend talks to the origin it came from, on any port;
+// one served by the Expo dev server talks to the stand-in at its default address.
+function defaultBackend(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    const { origin, port, protocol } = window.location;
+    if (protocol.startsWith('http') && port !== EXPO_DEV_SERVER_PORT) return origin;
+  }
+  return LOCAL_BACKEND;
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -13,7 +26,7 @@ function positiveNumber(text: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-const backendOrigin = withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || DEFAULT_BACKEND);
+const backendOrigin = withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || defaultBackend());
 
 export type PaymentMode = 'simulated' | 'stripe';
 
