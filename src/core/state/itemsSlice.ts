@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { English, PAY_NOW, palette } from '@/core/theme';
+import { English, PAY_NOW } from '@/core/theme/english';
+import { palette } from '@/core/theme/palette';
 
 import type {
   AppCredentials,

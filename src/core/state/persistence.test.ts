@@ -104,7 +104,8 @@ describe('credentials and payment secrets', () => {
     return { storage, app };
   }
 
-  const plainText = (storage: ReturnType<typeof memoryStore>) => [...storage.data.values()].join('\n');
+  const plainText = (storage: ReturnType<typeof memoryStore>) =>
+    [...storage.data.values()].join('\n');
 
   it.each([
     ['native (secure store)', true],

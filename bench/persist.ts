@@ -1,0 +1,79 @@
+// What one small change costs to save, against writing out the whole state, with a 50,000-item catalog.
+import 'fake-indexeddb/auto';
+
+import { actions } from '../src/core/state/itemsSlice';
+import { memoryStore, type KeyValueStore } from '../src/core/state/kv';
+import { startPersistor } from '../src/core/state/persistence';
+import { indexedDbStore } from '../src/core/state/stateStorage.web';
+import { createAppStore } from '../src/core/state/store';
+
+const ITEMS = 50_000;
+const ROUNDS = 30;
+
+function catalog() {
+  const categories = Array.from({ length: 50 }, (_, c) => ({
+    _id: `cat-${c}`,
+    category_name: `Category ${c}`,
+    category_status: true,
+    mods: [`mod-${c % 5}`],
+  }));
+  const items = Array.from({ length: ITEMS }, (_, i) => ({
+    _id: `item-${i}`,
+    item_id: 100000 + i,
+    name: `Generated item number ${i}`,
+    description: 'A freshly made item with a description long enough to look real.',
+    price: ((i % 40) + 1.25).toFixed(2),
+    image: [{ url: `http://127.0.0.1:8787/static/items/${i % 12}.png` }],
+    status: i % 97 !== 0,
+    category_id: i < 10_000 ? 'cat-0' : `cat-${i % 50}`,
+    sub_item: [],
+  }));
+  const menus = [
+    {
+      _id: 'menu-0',
+      name: 'All day',
+      availability: true,
+      categories: categories.map((c) => c._id),
+    },
+  ];
+  return { categories, items, menus };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function measure(label: string, storage: KeyValueStore) {
+  const store = createAppStore();
+  const persistor = startPersistor(store, { storage, secure: null }, { delayMs: 60_000 });
+  const { categories, items, menus } = catalog();
+  store.dispatch(actions.all_menus(menus));
+  store.dispatch(actions.all_categories(categories));
+  store.dispatch(actions.all_items(items));
+  await persistor.flush();
+
+  const writes: number[] = [];
+  const whole: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    store.dispatch(actions.setHidetabbar(i % 2 === 0));
+    let t = performance.now();
+    await persistor.flush();
+    writes.push(performance.now() - t);
+
+    t = performance.now();
+    JSON.stringify(store.getState());
+    whole.push(performance.now() - t);
+  }
+  persistor.stop();
+  const w = median(writes);
+  const s = median(whole);
+  console.log(
+    `${label}: write after a one-field change ${w.toFixed(3)} ms; ` +
+      `JSON.stringify of the whole state ${s.toFixed(2)} ms; ratio ${(w / s).toFixed(4)} (goal <= 0.05)`,
+  );
+}
+
+(globalThis as any).__DEV__ = false;
+(async () => {
+  console.log(`state persistence, ${ITEMS} items, median of ${ROUNDS} rounds`);
+  await measure('in-memory store', memoryStore());
+  await measure('IndexedDB (web)', indexedDbStore(indexedDB, 'bench-state'));
+})();
