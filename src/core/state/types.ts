@@ -118,8 +118,9 @@ export interface CartExtra extends OptionRecord {
   mods_default_price?: string;
 }
 
-export interface CartLine extends Omit<ItemRecord, 'price'> {
-  price?: Money;
+// Extends ItemRecord directly: Omit<> over a record with an index signature would turn every
+// item field into `unknown`.
+export interface CartLine extends ItemRecord {
   extras: CartExtra[];
   notes: string;
   item_default_price: Money;
