@@ -13,7 +13,10 @@ describe('theme colours', () => {
 
   it('lays merchant colours over the current theme, keeping and adding fields', () => {
     const current = { ...palette.basethemes };
-    const next = overlayTheme(current, { button_color: '#112233', brand_extra: '#445566' } as never);
+    const next = overlayTheme(current, {
+      button_color: '#112233',
+      brand_extra: '#445566',
+    } as never);
     expect(next).toEqual({ ...current, button_color: '#112233', brand_extra: '#445566' });
     expect(current.button_color).toBe('#634EC1');
     expect(overlayTheme(current, undefined)).toEqual(current);
