@@ -1,0 +1,6 @@
+export { Button, dimmedStyle, type ButtonProps, type ButtonVariant } from './Button';
+export { Divider, DOTTED_SEGMENTS, type DividerProps } from './Divider';
+export { Loader, type LoaderProps } from './Loader';
+export { Text, type TextProps, type TextVariant } from './Text';
+export { errorLineText, TextField, type TextFieldProps, type TextFieldVariant } from './TextField';
+export { show_toast, SHORT_TOAST_MS, ToastHost } from './toast';

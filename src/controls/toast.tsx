@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { Text } from './Text';
+
+const SHORT = 'short';
+/** Android's short toast duration. */
+export const SHORT_TOAST_MS = 2000;
+
+/** Shows the message's text form as a short toast; an absent message shows "undefined". */
+export function show_toast(message?: unknown): void {
+  Toast.show({
+    type: SHORT,
+    text1: String(message),
+    position: 'bottom',
+    visibilityTime: SHORT_TOAST_MS,
+  });
+}
+
+// A dark pill like the platform's own toast, drawn the same on iOS, Android and the web.
+const toastConfig: ToastConfig = {
+  [SHORT]: ({ text1 }) => (
+    <View testID="toast" style={styles.pill} accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Where toasts appear; mounted once, last in the shell so it draws above everything. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    maxWidth: '85%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+  },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
