@@ -1,0 +1,415 @@
+/**
+ * Controller of the catalog screens: keeps the catalog and dashboard loaded for the current
+ * store, derives the items to show, and runs the add-to-cart flow with the mods sheet.
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { authHeaders, get_all_items, get_dashmerch_details } from '@/backend';
+import { show_toast } from '@/controls';
+import { log } from '@/core/log';
+import { actions, useAppDispatch, useUser, type RootState, type UserState } from '@/core/state';
+import type {
+  CategoryRecord,
+  ChosenGroup,
+  ItemRecord,
+  MenuRecord,
+  ModGroup,
+  OptionRecord,
+  StoreRecord,
+} from '@/core/state/types';
+import { overlayTheme } from '@/core/theme';
+
+import { applyOptionTap, mergeRedoData } from './optionRules';
+import {
+  currentModscat as modsOfSelectedItem,
+  extrasArr as flattenExtras,
+  firstModGroup,
+  getGreeting,
+  handleFoodItemArr,
+  itemModIds,
+  makeCartLine,
+  menuavailablity as availabilityOf,
+} from './records';
+import { makeCatalogSelectors } from './selectors';
+
+/** What the price alert shows; `open` false means it is closed. */
+export interface PriceAlertData {
+  name?: string;
+  price?: string;
+  open: boolean;
+}
+
+/** A sheet's position: 0 shown, -1 closed. */
+export type SheetIndex = number;
+
+/** What a menu or mod group chip draws and does. */
+export interface MenuChip {
+  name: string;
+  availability: boolean;
+  active: boolean;
+  onPress: () => void;
+}
+
+/** What a category chip draws and does. */
+export interface CategoryChip {
+  name: string;
+  disabled: boolean;
+  active: boolean;
+  onPress: () => void;
+}
+
+/** What an item card or row draws and does. */
+export interface FoodCard {
+  name: string;
+  price: ItemRecord['price'];
+  img: ItemRecord['image'];
+  /** True means: draw it dimmed. */
+  availability: boolean;
+  item: ItemRecord;
+  onPress: () => void;
+}
+
+/** Settings of the dimmed layer behind the menu sheet. */
+export interface MenuBackdrop {
+  opacity: number;
+  appearsOnIndex: number;
+  disappearsOnIndex: number;
+  onPress: () => void;
+}
+
+const CLOSED_ALERT: PriceAlertData = { open: false };
+const LIST_FIELDS = ['all_menus', 'all_categories', 'all_items', 'all_mods'] as const;
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+// A big catalog is replaced whole and never edited in place; freezing the outer list keeps
+// the store from walking (and freezing) every record inside it.
+const frozen = <T>(list: T[]): T[] => (Object.isFrozen(list) ? list : Object.freeze(list)) as T[];
+
+/** Runs `onFocus` each time the screen gains focus (and once at mount outside a navigator). */
+function useOnFocus(onFocus: () => void) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || navigation.isFocused()) onFocus();
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', onFocus);
+  }, [navigation, onFocus]);
+}
+
+/** The catalog controller; every screen that uses it gets its own instance. */
+export function UseHome() {
+  const dash = useUser();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // Handlers read the store at the moment they run, so two quick taps never lose a line.
+  const now = useCallback((): UserState => store.getState().user, [store]);
+
+  const [searchItem, setSearchItem] = useState('');
+  const [note, setNote] = useState('');
+  const [openModal, setOpenModal] = useState(false);
+  const [stayleave, setStayleave] = useState(false);
+  const [priceAlertData, setPriceAlertData] = useState<PriceAlertData>(CLOSED_ALERT);
+  const [redoData, setRedoData] = useState<ChosenGroup[] | null>(null);
+  const [openMenusheet, setOpenMenusheet] = useState<SheetIndex>(-1);
+  const [openModssheet, setOpenModssheet] = useState<SheetIndex>(-1);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [dropdownArrow, setDropdownArrow] = useState(false);
+  const [refresh] = useState(() => Date.now());
+  const [reloadCounter, setReloadCounter] = useState(0);
+
+  const selectors = useMemo(makeCatalogSelectors, []);
+  const itemList = selectors.itemList(dash, searchItem);
+  const menuavailablity = selectors.menuavailablity(dash);
+  const currentModscat = useMemo(
+    () => modsOfSelectedItem(dash.selected_item, dash.all_categories, dash.all_mods),
+    [dash.selected_item, dash.all_categories, dash.all_mods],
+  );
+  const extrasArr = useMemo(() => flattenExtras(dash.selected_extras), [dash.selected_extras]);
+  const categoryList = selectors.categoryList(dash);
+
+  const handleGetAllItems = useCallback(async () => {
+    const { business_name, store_detail, headers } = now();
+    try {
+      const res = await get_all_items(business_name, store_detail?.store_name, headers);
+      const data = (res?.data ?? {}) as Record<string, unknown>;
+      for (const field of LIST_FIELDS) dispatch(actions[field](frozen(asList(data[field]))));
+      dispatch(actions.selected_menu(0));
+      dispatch(actions.selected_category(0));
+    } catch (e) {
+      log('catalog reload failed', e);
+      for (const field of LIST_FIELDS) dispatch(actions[field]([]));
+    }
+  }, [dispatch, now]);
+
+  const handleGetMerchantDashDetails = useCallback(async () => {
+    const { store_detail } = now();
+    try {
+      const res = await get_dashmerch_details(store_detail?._id, authHeaders(store_detail?.token));
+      const data = (res?.data ?? {}) as Record<string, unknown>;
+      if (data.theme_colors && typeof data.theme_colors === 'object') {
+        dispatch(actions.setBaseTheme(overlayTheme(now().base_themes, data.theme_colors)));
+      }
+      dispatch(actions.banner_images(asList<string>(data.banner_images)));
+    } catch (e) {
+      log('dashboard reload failed', e);
+      dispatch(actions.banner_images([]));
+    }
+  }, [dispatch, now]);
+
+  const storeDetail = dash.store_detail;
+  useEffect(() => {
+    handleGetAllItems();
+    handleGetMerchantDashDetails();
+  }, [storeDetail, reloadCounter, handleGetAllItems, handleGetMerchantDashDetails]);
+
+  useOnFocus(
+    useCallback(() => {
+      dispatch(actions.setHidetabbar(false));
+      setOpenMenusheet(-1);
+      setOpenModssheet(-1);
+    }, [dispatch]),
+  );
+
+  const handleSelectStore = useCallback(
+    (record: StoreRecord) => {
+      dispatch(actions.store_detail(record));
+      dispatch(actions.category_item([]));
+      dispatch(actions.cart_items([]));
+      setReloadCounter((n) => n + 1);
+    },
+    [dispatch],
+  );
+
+  const closeMenuSheet = useCallback(() => {
+    setOpenMenusheet(-1);
+    dispatch(actions.setHidetabbar(false));
+  }, [dispatch]);
+
+  const selectMenu = useCallback(
+    (index: number) => {
+      dispatch(actions.selected_menu(index));
+      dispatch(actions.selected_category(0));
+    },
+    [dispatch],
+  );
+
+  const selectCategory = useCallback(
+    (index: number) => {
+      dispatch(actions.selected_category(index));
+      closeMenuSheet();
+    },
+    [dispatch, closeMenuSheet],
+  );
+
+  const handleMenuList = useCallback(
+    (menu: MenuRecord, index: number): MenuChip => ({
+      name: menu.name ?? '',
+      availability: menu.availability !== false,
+      active: index === dash.selected_menu,
+      onPress: () => selectMenu(index),
+    }),
+    [dash.selected_menu, selectMenu],
+  );
+
+  const handleCatogeryItem = useCallback(
+    (category: CategoryRecord, index: number): CategoryChip => ({
+      name: category.category_name ?? '',
+      disabled: !menuavailablity || category.category_status === false,
+      active: index === dash.selected_category,
+      onPress: () => selectCategory(index),
+    }),
+    [menuavailablity, dash.selected_category, selectCategory],
+  );
+
+  const handleModList = useCallback(
+    (group: ModGroup, _index: number): MenuChip => ({
+      name: group.name ?? '',
+      availability: menuavailablity,
+      active: group._id === dash.selected_mod?._id,
+      onPress: () => dispatch(actions.selected_mod(group)),
+    }),
+    [menuavailablity, dash.selected_mod, dispatch],
+  );
+
+  const pressItem = useCallback(
+    (item: ItemRecord) => {
+      if (item.status === false) return;
+      const user = now();
+      const ids = itemModIds(item, user.all_categories);
+      dispatch(actions.selected_item(item));
+      dispatch(actions.selected_mod(firstModGroup(ids, user.all_mods) ?? null));
+      if (ids.length) {
+        setOpenModssheet(0);
+        dispatch(actions.setHidetabbar(true));
+      } else if (availabilityOf(user.all_menus, user.selected_menu)) {
+        dispatch(actions.cart_items([...user.cart_items, makeCartLine(item)]));
+      }
+    },
+    [dispatch, now],
+  );
+
+  // One bound press action per item record, so an unchanged card keeps its props between draws.
+  const boundPress = useMemo(() => new WeakMap<ItemRecord, () => void>(), []);
+  const pressOf = useCallback(
+    (item: ItemRecord) => {
+      let bound = boundPress.get(item);
+      if (!bound) {
+        bound = () => pressItem(item);
+        boundPress.set(item, bound);
+      }
+      return bound;
+    },
+    [boundPress, pressItem],
+  );
+
+  const handleFoodItem = useCallback(
+    (item: ItemRecord, _index: number): FoodCard => ({
+      name: item.name ?? '',
+      price: item.price,
+      img: item.image,
+      availability: !menuavailablity || item.status === false,
+      item,
+      onPress: pressOf(item),
+    }),
+    [menuavailablity, pressOf],
+  );
+
+  const openPriceAlert = (proposal: ChosenGroup[], name?: string, price?: string) => {
+    setRedoData(proposal);
+    setPriceAlertData({ name, price, open: true });
+  };
+
+  const handleSelectExtra = useCallback(
+    (option: OptionRecord) => {
+      const user = now();
+      if (!availabilityOf(user.all_menus, user.selected_menu)) return;
+      const outcome = applyOptionTap({
+        currentModscat: modsOfSelectedItem(user.selected_item, user.all_categories, user.all_mods),
+        selected_extras: user.selected_extras,
+        option,
+        storeType: user.store_detail?.store_type,
+      });
+      if (outcome.selected_extras) dispatch(actions.selected_extras(outcome.selected_extras));
+      if (outcome.redoData) {
+        openPriceAlert(outcome.redoData, outcome.priceAlert?.name, outcome.priceAlert?.price);
+      }
+    },
+    [dispatch, now],
+  );
+
+  const handleConfirmPriceModal = useCallback(() => {
+    dispatch(actions.selected_extras(mergeRedoData(now().selected_extras, redoData)));
+    setPriceAlertData(CLOSED_ALERT);
+    setRedoData(null);
+  }, [dispatch, now, redoData]);
+
+  const handleClosePriceModal = useCallback(() => {
+    setRedoData(null);
+    setPriceAlertData(CLOSED_ALERT);
+  }, []);
+
+  const closeModsSheet = useCallback(() => {
+    setOpenModssheet(-1);
+    dispatch(actions.setHidetabbar(false));
+  }, [dispatch]);
+
+  const handleModDone = useCallback(() => {
+    const user = now();
+    if (!availabilityOf(user.all_menus, user.selected_menu)) return;
+    if (user.selected_item) {
+      const line = makeCartLine(user.selected_item, flattenExtras(user.selected_extras), note);
+      dispatch(actions.cart_items([...user.cart_items, line]));
+    }
+    closeModsSheet();
+    dispatch(actions.selected_mod(null));
+    setNote('');
+    dispatch(actions.selected_extras([]));
+  }, [dispatch, now, closeModsSheet, note]);
+
+  const handleLeaveConfermationModal = useCallback(() => {
+    dispatch(actions.selected_extras([]));
+    setNote('');
+    closeModsSheet();
+    setStayleave(false);
+  }, [dispatch, closeModsSheet]);
+
+  const handleStayConfermationModal = useCallback(() => setStayleave(false), []);
+
+  const handleClose = useCallback(() => {
+    const user = now();
+    if (availabilityOf(user.all_menus, user.selected_menu)) setStayleave(true);
+    else handleLeaveConfermationModal();
+  }, [now, handleLeaveConfermationModal]);
+
+  const handleClickNotes = useCallback(() => setOpenModal(true), []);
+
+  const handleNoteDone = useCallback(() => {
+    if (note.startsWith(' ')) {
+      show_toast('No leading space allowed');
+      return;
+    }
+    setOpenModal(false);
+  }, [note]);
+
+  const renderBackdrop = useCallback(
+    (): MenuBackdrop => ({
+      opacity: 0.6,
+      appearsOnIndex: 0,
+      disappearsOnIndex: -1,
+      onPress: closeMenuSheet,
+    }),
+    [closeMenuSheet],
+  );
+
+  return {
+    dash,
+    itemList,
+    searchItem,
+    setSearchItem,
+    menuavailablity,
+    currentModscat,
+    extrasArr,
+    note,
+    setNote,
+    openModal,
+    setOpenModal,
+    stayleave,
+    priceAlertData,
+    redoData,
+    openMenusheet,
+    setOpenMenusheet,
+    openModssheet,
+    setOpenModssheet,
+    activeIndex,
+    setActiveIndex,
+    dropdownArrow,
+    setDropdownArrow,
+    refresh,
+    categoryList,
+    handleSelectStore,
+    handleMenuList,
+    handleCatogeryItem,
+    handleModList,
+    handleFoodItem,
+    handleListFoodItem: handleFoodItem,
+    handleSelectExtra,
+    handleConfirmPriceModal,
+    handleClosePriceModal,
+    handleModDone,
+    handleClose,
+    handleStayConfermationModal,
+    handleLeaveConfermationModal,
+    handleClickNotes,
+    handleNoteDone,
+    handleFoodItemArr,
+    getGreeting,
+    renderBackdrop,
+    closeMenuSheet,
+    handleGetAllItems,
+    handleGetMerchantDashDetails,
+  };
+}
+
+export type HomeController = ReturnType<typeof UseHome>;
