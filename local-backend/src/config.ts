@@ -1,0 +1,56 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of this package (local-backend/). */
+export const PACKAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ':memory:'. */
+  dbFile: string;
+  /** The app's web export; served at / when it holds an index.html. */
+  webDir: string;
+  /** Folder of the generated pictures and videos served under /static/. */
+  staticDir: string;
+  /** Base of every address the seed data hands out; taken from the request when empty. */
+  publicUrl: string;
+  bigItems: number;
+  bigCategoryItems: number;
+  reset: boolean;
+  testRoutes: boolean;
+  logger: boolean;
+  /** Largest accepted request body, in bytes. */
+  bodyLimit: number;
+}
+
+function intSetting(raw: string | undefined, fallback: number, name: string): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+function flag(raw: string | undefined): boolean {
+  return raw === '1' || raw === 'true';
+}
+
+/** Settings from environment variables, with the defaults of a local run. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[] = []): Settings {
+  const port = intSetting(env.PORT, 8787, 'PORT');
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dbFile: env.DB_FILE || path.join(PACKAGE_DIR, 'data', 'backend.sqlite'),
+    webDir: path.resolve(PACKAGE_DIR, env.WEB_DIR || '../dist'),
+    staticDir: path.join(PACKAGE_DIR, 'static'),
+    publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
+    bigItems: intSetting(env.BIG_ITEMS, 50_000, 'BIG_ITEMS'),
+    bigCategoryItems: intSetting(env.BIG_CATEGORY_ITEMS, 10_000, 'BIG_CATEGORY_ITEMS'),
+    reset: flag(env.RESET) || argv.includes('--reset'),
+    testRoutes: flag(env.TEST_ROUTES),
+    logger: env.LOG !== '0',
+    bodyLimit: 256 * 1024,
+  };
+}

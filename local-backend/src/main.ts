@@ -1,0 +1,18 @@
+import { readSettings } from './config.ts';
+import { buildServer } from './server.ts';
+
+const settings = readSettings(process.env, process.argv.slice(2));
+const app = await buildServer(settings);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  app.log.error(error);
+  process.exit(1);
+}

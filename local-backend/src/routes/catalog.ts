@@ -1,0 +1,115 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CatalogReader, localDate, weekdayOf } from '../catalog.ts';
+import { nonEmptyText, objectSchema, text, type Context } from '../context.ts';
+import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
+import { notFound } from '../http/errors.ts';
+import { requireMerchant, requireStoreByName } from '../merchants.ts';
+
+const BEST_SELLERS = 10;
+
+/** Order token, catalog, single item and best sellers. */
+export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  const catalogToken = requireToken(db, 'store', 'order');
+
+  app.get('/v1/quorvel-mobile-order-generate-token', async () => {
+    const token = `ot_${randomBytes(18).toString('hex')}`;
+    db.prepare('INSERT INTO order_tokens (token, created_at) VALUES (?, ?)').run(
+      token,
+      new Date().toISOString(),
+    );
+    return { success: true, message: 'Token generated', token };
+  });
+
+  /** Merchant and store of a catalog query; the route's hook has checked the token. */
+  function scope(request: FastifyRequest, merchantName: string, storeName: string) {
+    const merchant = requireMerchant(db, merchantName);
+    assertMerchant(principalOf(request), merchant.id);
+    const store = requireStoreByName(db, merchant, storeName);
+    return { merchant, store, reader: new CatalogReader(db, ctx.base(request)) };
+  }
+
+  app.get<{ Querystring: { merchant: string; store: string; current_date?: string } }>(
+    '/v1/quorvel-mobile-order-get-all-items',
+    {
+      onRequest: catalogToken,
+      schema: {
+        querystring: objectSchema(['merchant', 'store'], {
+          merchant: nonEmptyText,
+          store: nonEmptyText,
+          current_date: text,
+        }),
+      },
+    },
+    async (request) => {
+      const { merchant: name, store: storeName, current_date } = request.query;
+      const { merchant, reader } = scope(request, name, storeName);
+      // Without a date the catalog follows this machine's calendar.
+      const weekday = weekdayOf(current_date ?? localDate());
+      return {
+        success: true,
+        data: {
+          all_menus: reader.menus(merchant.id, weekday),
+          all_categories: reader.categories(merchant.id),
+          all_items: reader.items(merchant.id),
+          all_mods: reader.mods(merchant.id),
+          banner: reader.banner(merchant.id),
+        },
+      };
+    },
+  );
+
+  app.get<{ Querystring: { merchant: string; store: string; item_id: string } }>(
+    '/v1/quorvel-mobile-order-get-item',
+    {
+      onRequest: catalogToken,
+      schema: {
+        querystring: objectSchema(['merchant', 'store', 'item_id'], {
+          merchant: nonEmptyText,
+          store: nonEmptyText,
+          item_id: nonEmptyText,
+        }),
+      },
+    },
+    async (request) => {
+      const { merchant: name, store: storeName, item_id } = request.query;
+      const { merchant, reader } = scope(request, name, storeName);
+      const item = reader.item(merchant.id, item_id);
+      if (!item) throw notFound(`No item with id "${item_id}"`);
+      return { success: true, data: item };
+    },
+  );
+
+  app.get<{ Querystring: { merchant: string; store: string } }>(
+    '/v1/quorvel-mobile-order-get-most-selling-items',
+    {
+      onRequest: catalogToken,
+      schema: {
+        querystring: objectSchema(['merchant', 'store'], {
+          merchant: nonEmptyText,
+          store: nonEmptyText,
+        }),
+      },
+    },
+    async (request) => {
+      const { merchant: name, store: storeName } = request.query;
+      const { merchant, store, reader } = scope(request, name, storeName);
+      const sold = db
+        .prepare(
+          `SELECT l.item_id, SUM(l.quantity) AS sold FROM order_lines l JOIN orders o ON o.order_id = l.order_id
+           WHERE o.store_id = ? AND o.state IN ('placed', 'paid') GROUP BY l.item_id ORDER BY sold DESC, l.item_id
+           LIMIT ?`,
+        )
+        .all(store.id, BEST_SELLERS) as { item_id: string; sold: number }[];
+      const items = sold
+        .map((s) => {
+          const item = reader.item(merchant.id, s.item_id);
+          return item && { ...item, sold_quantity: s.sold };
+        })
+        .filter((i) => i !== undefined);
+      return { success: true, data: items };
+    },
+  );
+}

@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context.ts';
+
+const API_PREFIXES = ['/v1/', '/static/', '/sim-provider/', '/__test/'];
+
+/**
+ * Generated pictures and videos under /static/, and the app's web export at /
+ * with every other page address answered by its index.html.
+ */
+export async function fileRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+  await app.register(fastifyStatic, { root: ctx.settings.staticDir, prefix: '/static/' });
+
+  const webDir = ctx.settings.webDir;
+  const hasWebApp = fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0]!;
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !API_PREFIXES.some((p) => pathname.startsWith(p)) &&
+      !path.extname(pathname);
+    if (hasWebApp && isPage) return reply.sendFile('index.html', webDir);
+    const message = isPage
+      ? `No web export to serve: ${path.join(webDir, 'index.html')} does not exist`
+      : `No route ${request.method} ${pathname}`;
+    return reply.code(404).send({ success: false, message });
+  });
+}

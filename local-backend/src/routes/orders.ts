@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { objectSchema, type Context } from '../context.ts';
+import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
+import { ApiError, badRequest, notFound } from '../http/errors.ts';
+import { merchantById, storeById, taxRate, type StoreRow } from '../merchants.ts';
+import { lookupName } from '../names.ts';
+import { charge, GatewayRefusal, validateCard } from '../orders/aurora.ts';
+import { checkLines } from '../orders/lines.ts';
+import { checkTotals } from '../orders/money.ts';
+import { ORDER_SCHEMA, type OrderPayload } from '../orders/payload.ts';
+import {
+  insertOrder,
+  orderById,
+  redeemAmount,
+  setOrderState,
+  type OrderRow,
+} from '../orders/repository.ts';
+import { createIntent, intentOfOrder } from '../provider/intents.ts';
+
+const orderId = { type: ['string', 'integer'], minLength: 1 } as const;
+
+/** Which of the app's payment paths an order takes, refusing combinations the store does not offer. */
+function pathOf(
+  payload: OrderPayload,
+  store: StoreRow,
+): 'aurora-card' | 'stripe-card' | 'pay-later' {
+  const gateway = store.payment_gateway ?? 'Aurora';
+  if (payload.pay_type === 'Pay-Later') {
+    if (!store.pay_later_mobile)
+      throw badRequest(`${store.store_name} does not take pay-later orders`);
+  }
+  if (gateway === 'Stripe') {
+    if (payload.payment_gateway !== 'Stripe') {
+      throw badRequest(`payment_gateway must be "Stripe" for ${store.store_name}`);
+    }
+    return payload.pay_type === 'Card' ? 'stripe-card' : 'pay-later';
+  }
+  if (payload.payment_gateway === 'Stripe') {
+    throw badRequest(`${store.store_name} does not take payments through Stripe`);
+  }
+  if (payload.pay_type === 'Pay-Later') return 'pay-later';
+  if (payload.payment_gateway !== 'Aurora')
+    throw badRequest('payment_gateway must be "Aurora" for a card payment');
+  return 'aurora-card';
+}
+
+function checkIdentity(db: Database, payload: OrderPayload, store: StoreRow): void {
+  const merchant = merchantById(db, store.merchant_id);
+  if (payload.merchant_id !== store.merchant_id) {
+    throw badRequest(
+      `merchant_id "${payload.merchant_id}" is not the business of store ${store.id}`,
+    );
+  }
+  if (payload.store_name.trim().toLowerCase() !== store.store_name.toLowerCase()) {
+    throw badRequest(
+      `store_name "${payload.store_name}" does not match store ${store.id} (${store.store_name})`,
+    );
+  }
+  if (lookupName(payload.merchant_name) !== lookupName(merchant.merchant_name)) {
+    throw badRequest(`merchant_name "${payload.merchant_name}" does not match store ${store.id}`);
+  }
+}
+
+function answer(order: OrderRow, data: Record<string, unknown>, message: string) {
+  return {
+    success: true,
+    message,
+    data: {
+      order_id: order.order_id,
+      ...data,
+      total_price: order.total_price,
+      pay_type: order.pay_type,
+    },
+    token: order.check_token,
+  };
+}
+
+/** The order named in the body, which must be the one whose check token was sent. */
+function orderOfCheckToken(db: Database, request: FastifyRequest, id: string): OrderRow {
+  const principal = principalOf(request);
+  const order = orderById(db, id);
+  if (!order) throw notFound(`No order with id "${id}"`);
+  if (principal.kind !== 'check' || principal.orderId !== order.order_id) {
+    throw new ApiError(403, 'This token belongs to another order');
+  }
+  return order;
+}
+
+/** Create-order, the Stripe payment check and the redeem (partial refund). */
+export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.post<{ Body: OrderPayload }>(
+    '/v1/quorvel-mobile-order-create-order',
+    { onRequest: requireToken(db, 'store'), schema: { body: ORDER_SCHEMA } },
+    async (request) => {
+      const principal = principalOf(request);
+      const payload = request.body;
+      const store = storeById(db, payload.store_id);
+      if (!store) throw notFound(`No store with id "${payload.store_id}"`);
+      assertMerchant(principal, store.merchant_id);
+      checkIdentity(db, payload, store);
+      const path = pathOf(payload, store);
+      checkLines(db, store.merchant_id, payload.order_data);
+      const totals = checkTotals(payload, taxRate(store));
+      const base = {
+        payload,
+        merchantId: store.merchant_id,
+        gateway: payload.payment_gateway ?? null,
+        totals,
+      };
+
+      if (path === 'pay-later') {
+        const order = insertOrder(db, { ...base, state: 'placed', cardLast4: null });
+        return answer(
+          order,
+          { order_date: order.order_date, order_time: order.order_time, status: 'Placed' },
+          'Order placed; pay at the store',
+        );
+      }
+
+      if (path === 'stripe-card') {
+        return db.transaction(() => {
+          const order = insertOrder(db, { ...base, state: 'awaiting_payment', cardLast4: null });
+          const { intent, ephemeralKey } = createIntent(
+            db,
+            order.order_id,
+            store.id,
+            Math.round(totals.total * 100),
+          );
+          return answer(
+            order,
+            {
+              customer: intent.customer,
+              ephemeralKey,
+              paymentIntent: intent.client_secret,
+              status: 'Awaiting payment',
+            },
+            'Order created; waiting for the card payment',
+          );
+        })();
+      }
+
+      if (typeof payload.billingAddress !== 'object' || payload.billingAddress === null) {
+        throw badRequest('billingAddress is required for a card payment');
+      }
+      validateCard(payload);
+      const card = payload as Required<
+        Pick<OrderPayload, 'accountNumber' | 'expirationMonth' | 'expirationYear' | 'securityCode'>
+      >;
+      const last4 = card.accountNumber.slice(-4);
+      try {
+        const approval = charge(card, `aur_${randomBytes(8).toString('hex')}`);
+        const order = insertOrder(db, { ...base, state: 'paid', cardLast4: approval.last4 });
+        // This path answers with the gateway's transaction time instead of order_date/order_time.
+        return answer(
+          order,
+          {
+            status: 'Approved',
+            paymentTransaction: {
+              transaction_id: approval.transactionId,
+              status: 'Approved',
+              datetime: new Date().toISOString(),
+              amount: order.total_price,
+              card_last4: approval.last4,
+            },
+          },
+          'Payment approved',
+        );
+      } catch (error) {
+        if (error instanceof GatewayRefusal) {
+          insertOrder(db, { ...base, state: error.orderState, cardLast4: last4 });
+        }
+        throw error;
+      }
+    },
+  );
+
+  app.post<{ Body: { order_id: string | number; payment_id?: string } }>(
+    '/v1/quorvel-mobile-order-check-payment',
+    {
+      onRequest: requireToken(db, 'check'),
+      schema: {
+        body: objectSchema(['order_id'], { order_id: orderId, payment_id: { type: 'string' } }),
+      },
+    },
+    async (request) => {
+      const order = orderOfCheckToken(db, request, String(request.body.order_id));
+      const intent = intentOfOrder(db, order.order_id);
+      if (!intent) throw badRequest(`Order ${order.order_id} is not paid through Stripe`);
+      const { payment_id } = request.body;
+      if (payment_id !== undefined && payment_id !== intent.id) {
+        throw badRequest(
+          `payment_id "${payment_id}" is not the payment of order ${order.order_id}`,
+        );
+      }
+      if (intent.status !== 'succeeded') {
+        const reason = intent.last_error_message ? `: ${intent.last_error_message}` : '';
+        throw badRequest(
+          `Payment of order ${order.order_id} is not complete (${intent.status})${reason}`,
+        );
+      }
+      if (order.state === 'awaiting_payment') setOrderState(db, order.order_id, 'paid');
+      const redeem = redeemAmount(order);
+      return {
+        success: true,
+        message: 'Payment confirmed',
+        data: {
+          order_id: order.order_id,
+          order_date: order.order_date,
+          order_time: order.order_time,
+          payment_id: intent.id,
+          total_price: order.total_price,
+          redem_amount: redeem.toFixed(2),
+          redemPopup: redeem > 0,
+        },
+      };
+    },
+  );
+
+  app.post<{ Body: { order_id: string | number } }>(
+    '/v1/quorvel-common-partial-refund',
+    {
+      onRequest: requireToken(db, 'store'),
+      schema: { body: objectSchema(['order_id'], { order_id: orderId }) },
+    },
+    async (request) => {
+      const principal = principalOf(request);
+      const id = String(request.body.order_id);
+      const order = orderById(db, id);
+      if (!order) throw notFound(`No order with id "${id}"`);
+      assertMerchant(principal, order.merchant_id);
+      if (order.state !== 'paid') throw badRequest(`Order ${id} is not paid`);
+      const amount = redeemAmount(order);
+      if (amount === 0) throw badRequest(`Order ${id} has no redeem offer`);
+      const refundId = `re_${randomBytes(8).toString('hex')}`;
+      const inserted = db
+        .prepare(
+          'INSERT OR IGNORE INTO refunds (id, order_id, amount, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(refundId, id, amount.toFixed(2), new Date().toISOString());
+      if (inserted.changes === 0) throw new ApiError(409, `Order ${id} was already redeemed`);
+      return {
+        success: true,
+        message: `Refunded ${amount.toFixed(2)} on order ${id}`,
+        data: { order_id: id, refund_id: refundId, amount: amount.toFixed(2) },
+      };
+    },
+  );
+}

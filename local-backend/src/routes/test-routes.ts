@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { nonEmptyText, objectSchema, type Context } from '../context.ts';
+import { recordDeferredLink } from './deferred.ts';
+
+/** Hooks for the browser journeys; only mounted when TEST_ROUTES=1. */
+export function testRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.post('/__test/reset', async () => {
+    ctx.reseed();
+    return { success: true, message: 'Demo data written anew' };
+  });
+
+  // Plants a pending link for any address and any name, known business or not.
+  app.post<{ Body: { ip: string; merchant_name: string } }>(
+    '/__test/deferred',
+    {
+      schema: {
+        body: objectSchema(['ip', 'merchant_name'], {
+          ip: nonEmptyText,
+          merchant_name: { type: 'string' },
+        }),
+      },
+    },
+    async (request) => {
+      recordDeferredLink(db, request.body.ip.trim(), request.body.merchant_name);
+      return {
+        success: true,
+        data: {
+          ip: request.body.ip.trim(),
+          merchant_name: request.body.merchant_name,
+          isupdate: true,
+        },
+      };
+    },
+  );
+
+  app.get<{ Querystring: { limit?: string } }>(
+    '/__test/orders',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { limit: { type: 'string', pattern: '^\\d{1,3}$' } },
+        },
+      },
+    },
+    async (request) => {
+      const limit = Number(request.query.limit ?? 20);
+      const rows = db
+        .prepare(
+          `SELECT o.*, r.amount AS refunded FROM orders o LEFT JOIN refunds r ON r.order_id = o.order_id
+           ORDER BY CAST(o.order_id AS INTEGER) DESC LIMIT ?`,
+        )
+        .all(limit) as (Record<string, unknown> & { payload: string })[];
+      return {
+        success: true,
+        data: rows.map(({ check_token: _token, ...row }) => ({
+          ...row,
+          payload: JSON.parse(row.payload) as unknown,
+        })),
+      };
+    },
+  );
+}

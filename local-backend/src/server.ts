@@ -1,0 +1,71 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { readSettings, type Settings } from './config.ts';
+import type { Context } from './context.ts';
+import { openDatabase } from './db/open.ts';
+import { installCors } from './http/cors.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { baseUrl } from './http/urls.ts';
+import { catalogRoutes } from './routes/catalog.ts';
+import { deferredRoutes } from './routes/deferred.ts';
+import { fileRoutes } from './routes/files.ts';
+import { merchantRoutes } from './routes/merchant.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { providerRoutes } from './routes/provider.ts';
+import { testRoutes } from './routes/test-routes.ts';
+import { resetDatabase } from './seed/seed.ts';
+
+export type ServerOptions = Partial<Settings>;
+
+/**
+ * The whole stand-in as a Fastify instance, not yet listening. Options
+ * override the environment's settings (tests pass dbFile ':memory:').
+ */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...readSettings(), ...options };
+  const db = openDatabase(settings.dbFile, settings);
+
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    logger: settings.logger
+      ? {
+          // Paths only: queries carry client secrets and addresses, bodies carry cards.
+          serializers: {
+            req: (req) => ({
+              method: req.method,
+              url: req.url.split('?')[0],
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
+    // Bodies must arrive with their own types: no turning 5 into "5" or "true" into true.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+  app.addHook('onClose', async () => db.close());
+  app.decorateRequest('principal', null);
+
+  const ctx: Context = {
+    db,
+    settings,
+    base: (request) => baseUrl(request, settings.publicUrl, settings.port),
+    reseed: () => resetDatabase(db, settings),
+  };
+
+  installErrorHandling(app);
+  installCors(app);
+  merchantRoutes(app, ctx);
+  catalogRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  deferredRoutes(app, ctx);
+  providerRoutes(app, ctx);
+  if (settings.testRoutes) testRoutes(app, ctx);
+  await fileRoutes(app, ctx);
+  return app;
+}
