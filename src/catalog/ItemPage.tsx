@@ -1,11 +1,247 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+/** The items page: menu and category pickers, a search toggle, and the items as grid or list. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the catalog screens land. */
+import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
+import { English, withAlpha } from '@/core/theme';
+
+import { CustomDropdown } from './CustomDropdown';
+import { FoodItem, ListFoodItem } from './FoodItem';
+import { ModsLayer } from './ModsLayer';
+import { NoitemFound } from './NoitemFound';
+import { isDummyCell } from './records';
+import { SearchComponent } from './SearchComponent';
+import { UseBestSellingItems } from './UseBestSellingItems';
+import { UseHome } from './UseHome';
+
+// The controllers' names start with a capital letter; these aliases let the hook rules
+// (and the compiler checks) see the calls as hook calls.
+const useItemsController = UseBestSellingItems;
+const useHomeController = UseHome;
+
+type Cell = ItemRecord | DummyCell;
+type MenuEntry = { label: string; value: string; menu: MenuRecord };
+type CategoryEntry = { label: string; value: string; category: CategoryRecord };
+
+const gridIcon = require('@/assets/icons/grid-row-icon.png');
+const listIcon = require('@/assets/icons/grid-column-icon.png');
+const ICON_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+const MENU_VALUE_LENGTH = 20;
+const NOOP = () => {};
+
+const keyOf = (cell: Cell, index: number) =>
+  isDummyCell(cell) ? `placeholder-${index}` : cell._id;
+const typeOf = (cell: Cell) => (isDummyCell(cell) ? 'placeholder' : 'item');
+
+/** The second tab; built anew each time it is shown. */
 export default function ItemPage() {
+  const page = useItemsController();
+  const home = useHomeController();
+  const { dash, categoryItems, categoryList, handleSelectMenu, handleSelectCategory } = page;
+  const { handleFoodItem, handleListFoodItem, handleFoodItemArr } = home;
+  const theme = dash.base_themes;
+  const empty = categoryItems.length === 0;
+  const grid = dash.grid_view;
+
+  const menuEntries = useMemo<MenuEntry[]>(
+    () =>
+      (dash.all_menus ?? []).map((menu) => ({
+        label: menu.name ?? '',
+        value: menu.name ?? '',
+        menu,
+      })),
+    [dash.all_menus],
+  );
+  const categoryEntries = useMemo<CategoryEntry[]>(
+    () =>
+      categoryList.map((category) => ({
+        label: category.category_name ?? '',
+        value: category.category_name ?? '',
+        category: { ...category, availability: category.category_status },
+      })),
+    [categoryList],
+  );
+  const selectedMenu =
+    typeof dash.selected_menu === 'number' ? dash.all_menus?.[dash.selected_menu] : undefined;
+  // The picker is handed the name cut to 20 characters, so a longer name is shown by the
+  // entry whose full name begins with it.
+  const menuValue = useMemo(() => {
+    const cut = selectedMenu?.name?.slice(0, MENU_VALUE_LENGTH);
+    if (cut == null) return undefined;
+    return menuEntries.find((e) => e.menu === selectedMenu)?.value ?? cut;
+  }, [selectedMenu, menuEntries]);
+  const categoryValue =
+    typeof dash.selected_category === 'number'
+      ? categoryList[dash.selected_category]?.category_name
+      : undefined;
+
+  const cells = useMemo<readonly Cell[]>(
+    () => (grid ? handleFoodItemArr(categoryItems) : categoryItems),
+    [grid, handleFoodItemArr, categoryItems],
+  );
+
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<Cell>) => {
+      if (!grid) {
+        if (isDummyCell(item)) return null;
+        return (
+          <View style={styles.listCell}>
+            <ListFoodItem {...handleListFoodItem(item, index)} dash={dash} />
+          </View>
+        );
+      }
+      const side = index % 2 === 0 ? styles.left : styles.right;
+      const props = isDummyCell(item)
+        ? { name: '', price: undefined, img: undefined, availability: false, item, onPress: NOOP }
+        : handleFoodItem(item, index);
+      return (
+        <View style={[styles.gridCell, side]}>
+          <FoodItem {...props} dash={dash} />
+        </View>
+      );
+    },
+    [grid, handleFoodItem, handleListFoodItem, dash],
+  );
+
+  const faintIcon = withAlpha(theme.inactive_text_color, '80');
+  const pickerText = { color: theme.active_text_color, textAlign: 'left' as const };
+
   return (
-    <View testID="items-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Items (coming soon)</Text>
-    </View>
+    <SafeAreaView
+      testID="items-screen"
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: theme.background_color }]}
+    >
+      <View style={styles.gap10} />
+      <View style={styles.header}>
+        <View style={styles.pickers}>
+          <CustomDropdown<MenuEntry>
+            testID="menu-picker"
+            data={menuEntries}
+            value={menuValue}
+            disable={empty}
+            maxHeight={220}
+            onChange={(_entry, index) => handleSelectMenu(index)}
+            customDropdownStyle={[styles.picker, empty && styles.off]}
+            customDropdownContainer={styles.pickerList}
+            customSelectedTextStyle={pickerText}
+            customPlaceholderStyle={pickerText}
+            dash={dash}
+          />
+          <CustomDropdown<CategoryEntry>
+            testID="category-picker"
+            data={categoryEntries}
+            value={categoryValue}
+            disable={empty}
+            maxHeight={220}
+            onChange={(_entry, index) => handleSelectCategory(index)}
+            customDropdownStyle={[styles.picker, empty && styles.off]}
+            customDropdownContainer={styles.pickerList}
+            customSelectedTextStyle={pickerText}
+            customPlaceholderStyle={pickerText}
+            dash={dash}
+          />
+        </View>
+        <View style={styles.icons}>
+          <Pressable
+            testID="search-toggle"
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            accessibilityState={{ disabled: empty }}
+            disabled={empty}
+            hitSlop={ICON_SLOP}
+            onPress={page.handleShowSearch}
+            style={[styles.searchButton, { backgroundColor: faintIcon }, empty && styles.off]}
+          >
+            <MaterialCommunityIcons name="magnify" size={18} color={theme.background_color} />
+          </Pressable>
+          <Pressable
+            testID="view-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={grid ? 'Show as list' : 'Show as grid'}
+            accessibilityState={{ disabled: empty }}
+            disabled={empty}
+            hitSlop={ICON_SLOP}
+            onPress={page.handleHorizontalGrid}
+            style={[styles.viewButton, empty && styles.off]}
+          >
+            <Image
+              source={grid ? gridIcon : listIcon}
+              style={[styles.viewIcon, { tintColor: faintIcon }]}
+            />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      {page.showSearch ? (
+        <View style={styles.searchBox}>
+          <SearchComponent
+            testID="items-search"
+            text={page.searchValue}
+            setText={page.setSearchValue}
+            placeholder={English.best_selling_items.search_title}
+            borderStyle={{
+              backgroundColor: theme.background_color,
+              borderColor: withAlpha(theme.inactive_text_color, '40'),
+            }}
+            dash={dash}
+          />
+        </View>
+      ) : null}
+      {empty ? (
+        <NoitemFound dash={dash} />
+      ) : (
+        <FlashList
+          // A new key when the layout flips, so cells of the other layout are not recycled.
+          key={grid ? 'grid' : 'list'}
+          testID={grid ? 'items-grid' : 'items-list'}
+          data={cells}
+          numColumns={grid ? 2 : 1}
+          renderItem={renderCell}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          ListFooterComponent={<View style={styles.bottomSpace} />}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+      <ModsLayer home={home} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 17.5,
+  },
+  pickers: { flexDirection: 'row', alignItems: 'center' },
+  picker: { width: 120, marginRight: 10 },
+  pickerList: { width: 200, borderRadius: 8 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  searchButton: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewButton: { marginLeft: 14 },
+  viewIcon: { width: 24, height: 24 },
+  off: { opacity: 0.5 },
+  searchBox: { paddingHorizontal: 17.5, paddingBottom: 20 },
+  content: { paddingHorizontal: 17.5 },
+  gridCell: { flex: 1, paddingBottom: 12 },
+  left: { paddingRight: 7.5 },
+  right: { paddingLeft: 7.5 },
+  listCell: { paddingBottom: 16 },
+  bottomSpace: { height: 100 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});

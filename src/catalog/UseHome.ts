@@ -182,6 +182,11 @@ export function UseHome() {
     [dispatch],
   );
 
+  const openMenuSheet = useCallback(() => {
+    setOpenMenusheet(0);
+    dispatch(actions.setHidetabbar(true));
+  }, [dispatch]);
+
   const closeMenuSheet = useCallback(() => {
     setOpenMenusheet(-1);
     dispatch(actions.setHidetabbar(false));
@@ -406,6 +411,7 @@ export function UseHome() {
     handleFoodItemArr,
     getGreeting,
     renderBackdrop,
+    openMenuSheet,
     closeMenuSheet,
     handleGetAllItems,
     handleGetMerchantDashDetails,

@@ -1,10 +1,12 @@
 import {
   inPairs,
+  isChosen,
   isVideoAddress,
   itemPicture,
   optionLabel,
   priceAlertTitle,
   runningPrice,
+  sheetModGroups,
   slideAddress,
   summaryText,
 } from './display';
@@ -63,5 +65,29 @@ describe('catalog display values', () => {
       'Add Cheese for extra $1.50',
     );
     expect(priceAlertTitle('Add', 'for extra')).toBe('Add  for extra $');
+  });
+});
+
+describe('mods sheet lists', () => {
+  const all_mods = [{ _id: 'a' }, { _id: 'b' }, { _id: 'c' }];
+  const all_categories = [{ _id: 'cat', mods: ['c', 'gone', 'a'] }];
+
+  it("lists the category's groups in the category's order, skipping unknown ids", () => {
+    expect(
+      sheetModGroups({ category_id: 'cat' }, all_categories, all_mods).map((g) => g._id),
+    ).toEqual(['c', 'a']);
+    expect(sheetModGroups({ category_id: 'none' }, all_categories, all_mods)).toEqual([]);
+  });
+
+  it('ticks an option held by any group', () => {
+    const chosen = [
+      { _id: 'a', extras: [] },
+      { _id: 'b', extras: [{ _id: 'o1' }] },
+    ];
+    expect([isChosen(chosen, 'o1'), isChosen(chosen, 'o2'), isChosen(null, 'o1')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -1,6 +1,14 @@
 /** Texts and values the catalog screens show, worked out from the records. */
 import { roundMoney, toAmount } from '@/checkout/money';
-import type { CartExtra, ItemRecord } from '@/core/state/types';
+import type {
+  CartExtra,
+  CategoryRecord,
+  ChosenGroup,
+  ItemRecord,
+  ModGroup,
+} from '@/core/state/types';
+
+import { itemModIds } from './records';
 
 /** The picture of an item: the first `url` of a list, or the address itself. */
 export function itemPicture(img: ItemRecord['image']): string | undefined {
@@ -60,4 +68,31 @@ export function priceAlertTitle(
   price?: string,
 ): string {
   return `${add} ${itemName ?? ''} ${extra} $${price ?? ''}`;
+}
+
+/** The group chips of the mods sheet: the item's category's groups, in the category's order. */
+export function sheetModGroups(
+  item: Pick<ItemRecord, 'category_id'> | null | undefined,
+  all_categories: readonly CategoryRecord[] | null | undefined,
+  all_mods: readonly ModGroup[] | null | undefined,
+): ModGroup[] {
+  const ids = itemModIds(item, all_categories);
+  if (!ids.length || !all_mods) return [];
+  const byId = new Map(all_mods.map((group) => [group._id, group]));
+  const groups: ModGroup[] = [];
+  for (const id of ids) {
+    const group = byId.get(id);
+    if (group) groups.push(group);
+  }
+  return groups;
+}
+
+/** Whether any chosen-group entry holds the option. */
+export function isChosen(
+  selected_extras: readonly ChosenGroup[] | null | undefined,
+  optionId: string,
+): boolean {
+  return (selected_extras ?? []).some((entry) =>
+    (entry.extras ?? []).some((o) => o._id === optionId),
+  );
 }

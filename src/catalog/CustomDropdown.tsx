@@ -1,0 +1,179 @@
+/** A themed drop-down picker over react-native-element-dropdown. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { Text } from '@/controls';
+import type { UserState } from '@/core/state';
+import { baseFont, typography, withAlpha } from '@/core/theme';
+
+type Entry = Record<string, unknown>;
+
+export interface CustomDropdownProps<T extends Entry> {
+  data?: T[] | null;
+  value?: string | null;
+  labelField?: keyof T & string;
+  valueField?: keyof T & string;
+  placeholder?: string;
+  disable?: boolean;
+  maxHeight?: number;
+  autoScroll?: boolean;
+  onChange?: (entry: T, index: number) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** The caller's own flag telling that the list is open. */
+  dropdownArrow?: boolean;
+  renderItem?: (entry: T, selected?: boolean) => ReactElement | null;
+  activeColor?: string;
+  customDropdownStyle?: StyleProp<ViewStyle>;
+  customPlaceholderStyle?: StyleProp<TextStyle>;
+  customSelectedTextStyle?: StyleProp<TextStyle>;
+  customItemTextStyle?: StyleProp<TextStyle>;
+  customDropdownContainer?: StyleProp<ViewStyle>;
+  customDropdownItemRow?: StyleProp<ViewStyle>;
+  customItemText?: StyleProp<TextStyle>;
+  customRadioCountainer?: StyleProp<ViewStyle>;
+  customRadioArea?: StyleProp<ViewStyle>;
+  customSelectRadioborderColor?: string;
+  customIconStyle?: StyleProp<ViewStyle>;
+  dash: Pick<UserState, 'base_themes'>;
+  testID?: string;
+  [other: string]: unknown;
+}
+
+/** A picker whose current entry is the one whose value equals `value`. */
+export function CustomDropdown<T extends Entry>({
+  data,
+  value,
+  labelField = 'label' as keyof T & string,
+  valueField = 'value' as keyof T & string,
+  placeholder = 'Select',
+  disable,
+  maxHeight = 220,
+  autoScroll = false,
+  onChange,
+  onFocus,
+  onBlur,
+  dropdownArrow,
+  renderItem,
+  activeColor,
+  customDropdownStyle,
+  customPlaceholderStyle,
+  customSelectedTextStyle,
+  customItemTextStyle,
+  customDropdownContainer,
+  customDropdownItemRow,
+  customItemText,
+  customRadioCountainer,
+  customRadioArea,
+  customSelectRadioborderColor,
+  customIconStyle,
+  dash,
+  testID,
+  ...rest
+}: CustomDropdownProps<T>) {
+  const theme = dash.base_themes;
+  const [open, setOpen] = useState(false);
+  const entries = data ?? [];
+  const faintRing = customSelectRadioborderColor ?? withAlpha(theme.button_color, '80');
+
+  const defaultRow = (entry: T) => {
+    const current = entry[valueField] === value;
+    return (
+      <View
+        testID={testID ? `${testID}-option-${String(entry[valueField])}` : undefined}
+        style={[styles.row, { backgroundColor: theme.background_color }, customDropdownItemRow]}
+      >
+        <Text
+          text={String(entry[labelField] ?? '')}
+          numberOfLines={1}
+          style={[styles.rowText, { color: theme.active_text_color }, customItemText]}
+        />
+        <View
+          style={[
+            styles.ring,
+            { borderColor: current ? theme.button_color : faintRing },
+            current && customRadioCountainer,
+          ]}
+        >
+          {current ? (
+            <View style={[styles.dot, { backgroundColor: theme.button_color }, customRadioArea]} />
+          ) : null}
+        </View>
+      </View>
+    );
+  };
+
+  const turned = dropdownArrow || open;
+  const muted = { color: theme.inactive_text_color };
+  return (
+    <Dropdown
+      {...rest}
+      testID={testID}
+      data={entries}
+      value={value ?? null}
+      labelField={labelField}
+      valueField={valueField}
+      placeholder={placeholder}
+      disable={disable}
+      maxHeight={maxHeight}
+      autoScroll={autoScroll}
+      activeColor={activeColor ?? theme.background_color}
+      style={[styles.field, customDropdownStyle]}
+      containerStyle={customDropdownContainer}
+      placeholderStyle={[styles.value, muted, customPlaceholderStyle]}
+      selectedTextStyle={[styles.value, muted, customSelectedTextStyle]}
+      itemTextStyle={[styles.value, muted, customItemTextStyle]}
+      selectedTextProps={{ numberOfLines: 1 }}
+      renderItem={(entry, selected) =>
+        renderItem ? renderItem(entry, selected) : defaultRow(entry)
+      }
+      renderRightIcon={() => (
+        <View style={[turned && styles.turned, customIconStyle]}>
+          <MaterialCommunityIcons name="chevron-down" size={20} color={theme.active_text_color} />
+        </View>
+      )}
+      onFocus={() => {
+        setOpen(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setOpen(false);
+        onBlur?.();
+      }}
+      onChange={(entry: T) => {
+        // Entries with equal values are told apart by identity first.
+        const same = entries.indexOf(entry);
+        onChange?.(
+          entry,
+          same >= 0 ? same : entries.findIndex((e) => e[valueField] === entry[valueField]),
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 36 },
+  value: { fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  rowText: { flex: 1, fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
+  ring: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

@@ -1,0 +1,108 @@
+/** One-line search field with a magnifier and a clear icon. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { UserState } from '@/core/state';
+import { baseFont, English, typography, withAlpha } from '@/core/theme';
+
+export interface SearchComponentProps {
+  text: string;
+  setText: (text: string) => void;
+  placeholder?: string;
+  borderStyle?: StyleProp<ViewStyle>;
+  editable?: boolean;
+  showClear?: boolean;
+  onPressClear?: () => void;
+  textAlignVertical?: 'auto' | 'top' | 'bottom' | 'center';
+  dash: Pick<UserState, 'base_themes'>;
+  testID?: string;
+}
+
+const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A search field bound to `text`; the clear icon empties it. */
+export function SearchComponent({
+  text,
+  setText,
+  placeholder,
+  borderStyle,
+  editable,
+  showClear,
+  onPressClear,
+  textAlignVertical = 'center',
+  dash,
+  testID = 'search',
+}: SearchComponentProps) {
+  const theme = dash.base_themes;
+  const input = useRef<TextInput>(null);
+  const faint = withAlpha(theme.inactive_text_color, '60');
+
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () => input.current?.blur());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={[styles.field, borderStyle]}>
+      <MaterialCommunityIcons name="magnify" size={20} color={faint} />
+      <TextInput
+        ref={input}
+        testID={`${testID}-input`}
+        value={text}
+        onChangeText={setText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.inactive_text_color}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        returnKeyLabel="Search"
+        editable={editable}
+        allowFontScaling={false}
+        textAlignVertical={textAlignVertical}
+        style={[styles.input, { color: theme.active_text_color }]}
+      />
+      {text !== '' || showClear ? (
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={CLEAR_SLOP}
+          onPress={() => {
+            setText('');
+            onPressClear?.();
+          }}
+        >
+          <MaterialCommunityIcons name="close-circle" size={18} color={faint} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: English.rounde_edge.search,
+    paddingHorizontal: 14,
+    height: 46,
+  },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    fontFamily: typography.jakarta_regular,
+    fontSize: baseFont.search_text,
+    height: '100%',
+    outlineStyle: 'none',
+  } as object,
+});

@@ -1,0 +1,61 @@
+/** A bottom sheet of fixed height that neither moves nor closes by dragging. */
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { SheetProps } from './sheetTypes';
+
+/** The platform bottom sheet; its content scrolls as a whole. */
+export function Sheet({
+  index,
+  height,
+  onChange,
+  backdrop,
+  background,
+  children,
+  testID,
+}: SheetProps) {
+  const snapPoints = useMemo(() => [height], [height]);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) =>
+      backdrop ? (
+        <BottomSheetBackdrop
+          {...props}
+          appearsOnIndex={0}
+          disappearsOnIndex={-1}
+          opacity={backdrop.opacity}
+          pressBehavior="none"
+          onPress={backdrop.onPress}
+        />
+      ) : null,
+    [backdrop],
+  );
+  return (
+    <BottomSheet
+      index={index}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      enableHandlePanningGesture={false}
+      enableContentPanningGesture={false}
+      enableOverDrag={false}
+      handleComponent={null}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={[styles.background, { backgroundColor: background }]}
+      onChange={onChange}
+    >
+      <BottomSheetScrollView testID={testID} contentContainerStyle={styles.content}>
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  content: { padding: 20 },
+});
