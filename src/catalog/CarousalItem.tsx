@@ -1,7 +1,7 @@
 /** The banner carousel of the home screen: pictures and silent looping videos. */
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -30,6 +30,10 @@ function VideoSlide({ uri }: { uri: string }) {
   useEventListener(player, 'statusChange', ({ error }) => {
     if (error) log('banner video failed', uri, error);
   });
+  // On the web a player only plays through views already mounted, so start it again here.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
       player={player}

@@ -111,7 +111,6 @@ export default function Home() {
             onBlur={() => setDropdownArrow(false)}
             onChange={onStoreChosen}
             customSelectedTextStyle={{ color: theme.active_text_color, textAlign: 'right' }}
-            customDropdownContainer={styles.pickerList}
             dash={dash}
           />
         </View>
@@ -191,8 +190,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 17.5, paddingTop: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { fontFamily: typography.jakarta_bold, fontSize: baseFont.greeting_text },
-  picker: { width: 160 },
-  pickerList: { width: 200, borderRadius: 8 },
+  picker: { flex: 1, maxWidth: 200, marginLeft: 12 },
   cell: { flex: 1, paddingBottom: 12 },
   left: { paddingRight: 6 },
   right: { paddingLeft: 6 },

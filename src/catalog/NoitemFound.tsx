@@ -12,7 +12,11 @@ const picture = require('@/assets/no-items.png');
 export function NoitemFound({ dash }: { dash: Pick<UserState, 'base_themes'> }) {
   return (
     <View testID="no-items-found" style={styles.box}>
-      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={picture}
+        resizeMode="contain"
+        style={[styles.picture, { tintColor: dash.base_themes.button_color }]}
+      />
       <Text
         text="No items found"
         style={[styles.text, { color: dash.base_themes.active_text_color }]}
