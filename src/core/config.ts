@@ -28,13 +28,23 @@ function positiveNumber(text: string | undefined, fallback: number): number {
 
 const backendOrigin = withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || defaultBackend());
 
+const PUBLIC_IP_ECHO = 'https://api.ipify.org';
+
+// A path ("/ip") means the echo of the backend this build talks to, wherever that is served.
+// Without a setting, development uses the stand-in's echo and production a public service.
+function ipEchoUrl(setting: string | undefined): string {
+  if (setting?.startsWith('/')) return `${backendOrigin}${setting.slice(1)}`;
+  if (setting) return setting;
+  return __DEV__ ? `${backendOrigin}ip` : PUBLIC_IP_ECHO;
+}
+
 export type PaymentMode = 'simulated' | 'stripe';
 
 export const config = {
   /** Base address of the backend; endpoint paths are relative to it. */
   apiBaseUrl: withSlash(process.env.EXPO_PUBLIC_API_BASE_URL || `${backendOrigin}v1/`),
   /** Public IP-echo service; answers `format=json` with `{ ip }`. */
-  ipEchoUrl: process.env.EXPO_PUBLIC_IP_ECHO_URL || `${backendOrigin}ip`,
+  ipEchoUrl: ipEchoUrl(process.env.EXPO_PUBLIC_IP_ECHO_URL),
   /** Time limit of every backend request, in milliseconds. */
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   /** Fixed billing address sent with in-app card payments. */
