@@ -8,3 +8,23 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// expo-video's native module does not load under jest: a player that records calls, a plain view.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    status: 'idle',
+    addListener: () => ({ remove() {} }),
+  });
+  return {
+    useVideoPlayer: (_source, setup) => {
+      const p = player();
+      setup?.(p);
+      return p;
+    },
+    createVideoPlayer: player,
+    VideoView: (props) => require('react').createElement(View, { testID: 'video-view', ...props }),
+  };
+});

@@ -1,23 +1,56 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useState } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/controls';
 import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
+import { RootNavigator } from '@/navigation/RootNavigator';
 
-function Placeholder() {
+import { OfflineLoad } from './OfflineLoad';
+
+// Held from the moment the code loads, so nothing half-drawn shows before the state is back.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+LogBox.ignoreAllLogs(true);
+
+/** The loader until start-up is done, then the navigator for the rest of the run. */
+function Shell() {
   const fontsReady = useAppFonts();
+  const [loading, setLoading] = useState(true);
+  const endLoading = useCallback(() => setLoading(false), []);
+
+  useEffect(() => {
+    if (fontsReady) SplashScreen.hide();
+  }, [fontsReady]);
+
   if (!fontsReady) return null;
+  if (loading) return <OfflineLoad onDone={endLoading} />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="placeholder">Tavlo</Text>
-    </View>
+    <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+      <RootNavigator />
+    </SafeAreaView>
   );
 }
 
+/** The application root. */
 export default function App() {
   return (
-    <Providers>
-      <Placeholder />
-    </Providers>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
+        <StatusBar style="dark" />
+        <Providers>
+          <Shell />
+        </Providers>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

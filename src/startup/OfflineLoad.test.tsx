@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as backend from '@/backend';
+import { Providers } from '@/core/state';
+import { memoryStore } from '@/core/state/kv';
+
+import { CATALOG, DOWNTOWN } from './__fixtures__/startup';
+import { OfflineLoad } from './OfflineLoad';
+
+jest.mock('@/backend', () => ({
+  ...jest.requireActual('@/backend'),
+  get_deferred_data: jest.fn(),
+  update_deferred_data: jest.fn(),
+  get_token_order: jest.fn(),
+  get_stores: jest.fn(),
+  get_dashmerch_details: jest.fn(),
+  get_all_items: jest.fn(),
+}));
+jest.mock('../core/state/splashFile', () => ({
+  deleteSplashVideo: jest.fn(async () => {}),
+  downloadSplashFile: jest.fn(async () => true),
+  splashVideoUri: () => 'file:///cache/splash.mp4',
+}));
+
+const api = jest.mocked(backend);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  global.fetch = jest.fn(async () => ({
+    ok: true,
+    json: async () => ({ ip: '198.51.100.4' }),
+  })) as never;
+  api.get_deferred_data.mockResolvedValue({
+    success: true,
+    data: { merchant_name: '', isupdate: false },
+  });
+  api.get_token_order.mockResolvedValue({ success: true, token: 'ord' });
+  api.get_stores.mockResolvedValue({ success: true, data: [DOWNTOWN], merchant: {} });
+  api.get_dashmerch_details.mockResolvedValue({
+    success: true,
+    data: { splash_image: 'https://cdn/splash.mp4', splash_timer: 30 },
+  });
+  api.get_all_items.mockResolvedValue({ success: true, data: CATALOG });
+});
+afterEach(() => jest.useRealTimers());
+
+it('shows the logo, asks for a token 5 s after the lookup, plays the splash and ends on Skip', async () => {
+  const onDone = jest.fn();
+  render(
+    <Providers targets={{ storage: memoryStore(), secure: null }}>
+      <OfflineLoad onDone={onDone} />
+    </Providers>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('startup-logo')).toBeTruthy();
+  expect(api.get_deferred_data).toHaveBeenCalledWith('198.51.100.4');
+  expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+
+  await act(() => jest.advanceTimersByTimeAsync(4999));
+  expect(api.get_token_order).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(api.get_token_order).toHaveBeenCalledTimes(1);
+
+  expect(screen.getByTestId('splash-video')).toBeTruthy();
+  expect(onDone).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('splash-skip'));
+  expect(onDone).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/controls';
+import { SPINNER_COLOR, typography } from '@/core/theme';
+
+import { SplashVideo } from './SplashVideo';
+import { UseOfflineLoad } from './UseOfflineLoad';
+
+const logo = require('@/assets/logo.png');
+
+interface OfflineLoadProps {
+  /** Ends loading: the shell shows the navigator. */
+  onDone: () => void;
+}
+
+/** The start-up loader: the logo with its spinner, then the merchant's splash video if any. */
+export function OfflineLoad({ onDone }: OfflineLoadProps) {
+  const { loader, showVideo, videoUri, handleSkip } = UseOfflineLoad(onDone);
+
+  if (showVideo) return <SplashVideo uri={videoUri} onSkip={handleSkip} />;
+  return (
+    <View testID="startup-logo" style={styles.screen}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.brand}>Tavlo</Text>
+      <View style={styles.spinnerRow}>
+        {loader && (
+          <ActivityIndicator testID="startup-spinner" size="small" color={SPINNER_COLOR} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  logo: { width: 190, height: 190, borderRadius: 8 },
+  brand: { marginTop: 12, fontSize: 28, fontFamily: typography.jakarta_bold, color: '#000000' },
+  spinnerRow: { height: 32, marginTop: 16, justifyContent: 'center' },
+});

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '@/core/state';
+
+import { splashVideoUri, startupDeps } from './deps';
+import { createStartupLoader, type StartupLoader } from './startupLoader';
+import { useDeepLinking } from './useDeepLinking';
+
+/** Controller of the start-up loader: the lookup, the start-up steps and the splash. */
+export function UseOfflineLoad(endLoading: () => void) {
+  const store = useStore() as AppStore;
+  const { appcredentials, grantUserTracking, loader, setLoader } = useDeepLinking();
+  const [showVideo, setShowVideo] = useState(false);
+  const endRef = useRef(endLoading);
+  endRef.current = endLoading;
+  const startup = useRef<StartupLoader | null>(null);
+
+  useEffect(() => {
+    const created = createStartupLoader(startupDeps(store), {
+      setLoader,
+      showVideo: () => setShowVideo(true),
+      endLoading: () => endRef.current(),
+    });
+    startup.current = created;
+    return () => created.dispose();
+  }, [store, setLoader]);
+
+  useEffect(() => {
+    if (grantUserTracking) startup.current?.granted(appcredentials);
+  }, [grantUserTracking, appcredentials]);
+
+  const handleSkip = useCallback(() => startup.current?.skip(), []);
+
+  return {
+    loader,
+    showVideo,
+    videoUri: showVideo ? splashVideoUri() : '',
+    handleSkip,
+  };
+}

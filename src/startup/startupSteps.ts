@@ -1,0 +1,133 @@
+/** The start-up loader's steps: token, then the store chain with the splash handling. */
+import { authHeaders, type Envelope } from '@/backend';
+import { log } from '@/core/log';
+import { actions } from '@/core/state';
+import type { DashboardRecord } from '@/core/state/types';
+
+import {
+  catalogActions,
+  emptyCatalogActions,
+  runStoreChain,
+  themeAction,
+  type ChainApi,
+  type ChainDeps,
+} from './storeChain';
+
+/** Milliseconds between the end of the deferred link lookup and the token request. */
+export const START_DELAY_MS = 5000;
+export const SPLASH_TIMER_KEY = 'splash_timer';
+
+export interface StartupDeps extends ChainDeps {
+  api: ChainApi & { get_token_order(): Promise<Envelope> };
+  storage: {
+    loadString(key: string): Promise<string | null>;
+    saveString(key: string, text: string): Promise<boolean>;
+  };
+  splash: {
+    deleteSplashVideo(): Promise<void>;
+    downloadSplashFile(address: string): Promise<boolean>;
+  };
+  now: () => Date;
+}
+
+/** What the steps do to the loader on screen. */
+export interface StepUi {
+  setLoader(on: boolean): void;
+  endLoading(): void;
+  showVideo(): void;
+  startSplashTimer(): void;
+  /** False once the loader has gone. */
+  isActive(): boolean;
+}
+
+/** The splash delay stored under "splash_timer", in ms; anything not a positive number is 0. */
+export function splashDelayMs(text: string | null): number {
+  let value: unknown = text;
+  try {
+    value = text == null ? null : JSON.parse(text);
+  } catch {
+    // not JSON: read the text itself as a number
+  }
+  const seconds = Number(value);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
+/** The splash address with the time appended, so that no cached copy is served. */
+export function freshSplashAddress(address: string, now: Date): string {
+  const joiner = address.includes('?') ? '&' : '?';
+  return `${address}${joiner}${encodeURIComponent(now.toString())}`;
+}
+
+async function handleDashboard(deps: StartupDeps, ui: StepUi, data: DashboardRecord) {
+  await deps.splash.deleteSplashVideo();
+  const theme = themeAction(deps.getState(), data);
+  if (theme) deps.dispatch(theme);
+  if (Array.isArray(data.banner_images) && data.banner_images.length) {
+    deps.dispatch(actions.banner_images(data.banner_images));
+  }
+  await deps.storage.saveString(SPLASH_TIMER_KEY, JSON.stringify(data.splash_timer || 0));
+  ui.setLoader(false);
+  // An answer that comes after the loader has gone still fills the store, but shows no splash.
+  if (!ui.isActive()) return;
+  const image = data.splash_image;
+  if (typeof image === 'string' && image !== '') {
+    const downloaded = await deps.splash.downloadSplashFile(freshSplashAddress(image, deps.now()));
+    if (!ui.isActive()) return;
+    ui.startSplashTimer();
+    if (downloaded) ui.showVideo();
+  } else {
+    ui.startSplashTimer();
+  }
+}
+
+/** The store step of the start-up: keeps the restored store when it still exists. */
+export function runStartupStoreStep(deps: StartupDeps, ui: StepUi): Promise<void> {
+  const { user } = deps.getState();
+  const merchantName = user.business_name || user.appcredentials?.merchant_name || '';
+  const { dispatch } = deps;
+  return runStoreChain(deps, {
+    merchantName,
+    storeChoice: 'keep-current',
+    missingToken: null,
+    storeBeforeMerchant: false,
+    clearCartOnStores: false,
+    catalogFirst: false,
+    clearStoreItemsOnFailure: true,
+    onStoresFailure: ui.endLoading,
+    onDashboard: (data) => handleDashboard(deps, ui, data),
+    onDashboardFailure: () => {
+      ui.setLoader(false);
+      ui.endLoading();
+    },
+    onCatalog: (data) => {
+      catalogActions(data).forEach(dispatch);
+      dispatch(actions.selected_extras([]));
+      dispatch(actions.cart_items([]));
+      dispatch(actions.selected_mod(null));
+    },
+    onCatalogFailure: () => {
+      emptyCatalogActions().forEach(dispatch);
+      dispatch(actions.selected_extras([]));
+      dispatch(actions.cart_items([]));
+      dispatch(actions.selected_mod(null));
+      ui.endLoading();
+    },
+  });
+}
+
+/** Gets an order token, keeps its header record, then runs the store step. */
+export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void> {
+  let answer: Envelope | undefined;
+  try {
+    answer = await deps.api.get_token_order();
+  } catch (e) {
+    log('token failed', e);
+  }
+  if (answer?.success !== true) {
+    ui.setLoader(false);
+    ui.endLoading();
+    return;
+  }
+  deps.dispatch(actions.setMercahntToken(authHeaders(answer.token)));
+  await runStartupStoreStep(deps, ui);
+}

@@ -1,0 +1,226 @@
+/**
+ * The store → dashboard + catalog chain. Start-up and business selection both run it; they differ
+ * only in the options and handlers they pass.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { ApiError, authHeaders, type Envelope } from '@/backend';
+import { log } from '@/core/log';
+import { actions, type RootState } from '@/core/state';
+import type {
+  CategoryRecord,
+  DashboardRecord,
+  ItemRecord,
+  MenuRecord,
+  ModGroup,
+  StoreRecord,
+} from '@/core/state/types';
+import { overlayTheme } from '@/core/theme';
+
+export interface ChainApi {
+  get_stores(merchant_name: string): Promise<Envelope>;
+  get_dashmerch_details(
+    store_id: string | undefined,
+    headers: Record<string, string>,
+  ): Promise<Envelope>;
+  get_all_items(
+    merchant: string | undefined,
+    store: string | undefined,
+    headers: Record<string, string>,
+  ): Promise<Envelope>;
+}
+
+export interface ChainDeps {
+  api: ChainApi;
+  dispatch: (action: UnknownAction) => unknown;
+  getState: () => RootState;
+  toast: (message: unknown) => void;
+}
+
+/** The catalog answer's `data`. */
+export interface CatalogData {
+  all_menus?: MenuRecord[];
+  all_categories?: CategoryRecord[];
+  all_items?: ItemRecord[];
+  all_mods?: ModGroup[];
+  banner?: { retail_banner?: { url?: string | string[] }[] }[];
+  [key: string]: unknown;
+}
+
+export interface StoreChainOptions {
+  merchantName: string;
+  /** "keep-current": the selected store stays when the new list still has it. "first": always the first. */
+  storeChoice: 'keep-current' | 'first';
+  /** What `merchant_token` becomes when the chosen store carries no token (or there is none). */
+  missingToken: string | null;
+  /** When set, an empty store list stops the chain with this toast; otherwise it goes on storeless. */
+  emptyListMessage?: string;
+  /** Dispatch `store_detail` before `merchant_details` (start-up does it the other way round). */
+  storeBeforeMerchant: boolean;
+  /** Empty the cart as soon as the stores arrive. */
+  clearCartOnStores: boolean;
+  /** Send the catalog request before the dashboard request. */
+  catalogFirst: boolean;
+  /** Also clear `store_items` when the stores cannot be had. */
+  clearStoreItemsOnFailure: boolean;
+  /** Runs first when the stores cannot be had (before the state is cleared and the toast). */
+  onStoresFailure(): void;
+  onDashboard(data: DashboardRecord, store: StoreRecord | null): void | Promise<void>;
+  onDashboardFailure(error: unknown): void;
+  onCatalog(data: CatalogData, store: StoreRecord | null): void;
+  onCatalogFailure(error: unknown): void;
+}
+
+const NO_MESSAGE = 'Could not load the stores';
+
+/** A failure's text for the customer: the server's `message`, else the failure's own text. */
+export function failureMessage(failure: unknown): unknown {
+  if (failure instanceof ApiError) {
+    return (failure.body as { message?: unknown } | undefined)?.message ?? failure.message;
+  }
+  return (failure as { message?: unknown } | null)?.message ?? NO_MESSAGE;
+}
+
+/** The store to select from a fresh list, and the token to keep as `merchant_token`. */
+export function chooseStore(
+  list: StoreRecord[],
+  current: StoreRecord | null | undefined,
+  choice: StoreChainOptions['storeChoice'],
+  missingToken: string | null,
+): { store: StoreRecord | null; token: string | null } {
+  if (choice === 'keep-current' && current?._id != null) {
+    const found = list.find((s) => s?._id === current._id);
+    // A restored store keeps its old token; where tokens are not kept (the web) it has none,
+    // and the fresh one of the same store stands in.
+    if (found) return { store: found, token: current.token ?? found.token ?? missingToken };
+  }
+  const first = list[0] ?? null;
+  return { store: first, token: first?.token ?? missingToken };
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Banner addresses of a catalog answer: the `url`s of its first banner's `retail_banner`. */
+export function bannerUrls(banner: CatalogData['banner']): string[] {
+  const entries = asList<{ url?: unknown }>(
+    asList<{ retail_banner?: unknown }>(banner)[0]?.retail_banner,
+  );
+  return entries
+    .flatMap((e) => (Array.isArray(e?.url) ? e.url : [e?.url]))
+    .filter((u): u is string => typeof u === 'string');
+}
+
+/** The catalog dispatches both chains share, in order. */
+export function catalogActions(data: CatalogData | null | undefined): UnknownAction[] {
+  const d = data ?? {};
+  const list: UnknownAction[] = [
+    actions.all_menus(asList(d.all_menus)),
+    actions.all_categories(asList(d.all_categories)),
+    actions.all_items(asList(d.all_items)),
+    actions.all_mods(asList(d.all_mods)),
+  ];
+  if (asList(d.banner).length) list.push(actions.banner_images(bannerUrls(d.banner)));
+  list.push(actions.selected_menu(0), actions.selected_category(0));
+  return list;
+}
+
+/** What a failed catalog call leaves: empty catalog lists. */
+export function emptyCatalogActions(): UnknownAction[] {
+  return [
+    actions.all_menus([]),
+    actions.all_categories([]),
+    actions.all_items([]),
+    actions.all_mods([]),
+  ];
+}
+
+/** The theme dispatch for a dashboard answer, when it brings colours. */
+export function themeAction(
+  state: RootState,
+  dashboard: DashboardRecord | null | undefined,
+): UnknownAction | null {
+  const colours = dashboard?.theme_colors;
+  return colours ? actions.setBaseTheme(overlayTheme(state.user.base_themes, colours)) : null;
+}
+
+/**
+ * Loads the business's stores, selects one, then asks for its dashboard and catalog side by side.
+ * Resolves once the stores are handled; the two later answers go to the handlers.
+ */
+export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): Promise<void> {
+  const { api, dispatch, getState } = deps;
+  let answer: Envelope | undefined;
+  let failure: unknown = null;
+  try {
+    answer = await api.get_stores(opts.merchantName);
+    if (!Array.isArray(answer?.data)) failure = answer ?? new Error('No answer');
+  } catch (e) {
+    failure = e;
+  }
+  const list = asList<StoreRecord>(answer?.data);
+  if (!failure && !list.length && opts.emptyListMessage != null) {
+    failure = { message: opts.emptyListMessage };
+  }
+  if (failure) {
+    log('stores failed', failure);
+    opts.onStoresFailure();
+    dispatch(actions.stores(null));
+    dispatch(actions.store_detail(null));
+    dispatch(actions.merchant_details(null));
+    if (opts.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+    dispatch(actions.category_item(null));
+    dispatch(actions.banner_images([]));
+    deps.toast(failureMessage(failure));
+    return;
+  }
+
+  const { store, token } = chooseStore(
+    list,
+    getState().user.store_detail,
+    opts.storeChoice,
+    opts.missingToken,
+  );
+  dispatch(actions.stores(list));
+  dispatch(actions.setMerchantToken(token));
+  const merchant = answer?.merchant ?? null;
+  if (opts.storeBeforeMerchant) {
+    dispatch(actions.store_detail(store));
+    dispatch(actions.merchant_details(merchant));
+  } else {
+    dispatch(actions.merchant_details(merchant));
+    dispatch(actions.store_detail(store));
+  }
+  if (opts.clearCartOnStores) dispatch(actions.cart_items([]));
+
+  const headers = authHeaders(store?.token);
+  const dashboard = () =>
+    api
+      .get_dashmerch_details(store?._id, headers)
+      .then(
+        (a) => opts.onDashboard((a?.data ?? {}) as DashboardRecord, store),
+        (e) => {
+          log('dashboard failed', e);
+          opts.onDashboardFailure(e);
+        },
+      )
+      .catch((e) => log('dashboard handling failed', e));
+  const catalog = () =>
+    api
+      .get_all_items(opts.merchantName, store?.store_name, headers)
+      .then(
+        (a) => opts.onCatalog((a?.data ?? {}) as CatalogData, store),
+        (e) => {
+          log('catalog failed', e);
+          opts.onCatalogFailure(e);
+        },
+      )
+      .catch((e) => log('catalog handling failed', e));
+  // Neither waits for the other; the chain itself is done once both are under way.
+  if (opts.catalogFirst) {
+    void catalog();
+    void dashboard();
+  } else {
+    void dashboard();
+    void catalog();
+  }
+}
