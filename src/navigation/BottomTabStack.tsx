@@ -1,0 +1,35 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import Home from '@/catalog/Home';
+import ItemPage from '@/catalog/ItemPage';
+import TopTabbar from '@/checkout/TopTabbar';
+import Settings from '@/settings/Settings';
+
+import { CustomeTabBar } from './CustomeTabBar';
+import { Routes } from './Routes';
+import { tornDownWhenLeft } from './tornDownWhenLeft';
+import { useLinkListener } from './useLinkListener';
+
+const Tab = createBottomTabNavigator();
+
+const Items = tornDownWhenLeft(ItemPage);
+const CartTab = tornDownWhenLeft(TopTabbar);
+const SettingsTab = tornDownWhenLeft(Settings);
+
+/** The four tabs under the custom bar; Home keeps its state, the others are rebuilt per visit. */
+export function BottomTabStack() {
+  useLinkListener();
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.HOME}
+      tabBar={(props) => <CustomeTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen name={Routes.HOME} component={Home} />
+      <Tab.Screen name={Routes.BESTSELLINGITEMS} component={Items} />
+      <Tab.Screen name={Routes.CART} component={CartTab} />
+      <Tab.Screen name={Routes.SETTINGS} component={SettingsTab} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore, initialUserState, type UserState } from '@/core/state';
+
+import { CustomeTabBar } from './CustomeTabBar';
+import { Routes } from './Routes';
+
+// The icon font loads asynchronously; its glyphs are not what these tests look at.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+const routes = [Routes.HOME, Routes.BESTSELLINGITEMS, Routes.CART, Routes.SETTINGS].map((name) => ({
+  key: `${name}-key`,
+  name,
+}));
+
+function renderBar(user: Partial<UserState> = {}, index = 0) {
+  const store = createAppStore({ ...initialUserState(), ...user });
+  const navigation = { navigate: jest.fn(), emit: jest.fn(() => ({ defaultPrevented: false })) };
+  const props = { state: { index, routes }, navigation } as unknown as BottomTabBarProps;
+  render(
+    <Provider store={store}>
+      <CustomeTabBar {...props} />
+    </Provider>,
+  );
+  return { navigation, store };
+}
+
+describe('CustomeTabBar', () => {
+  it('labels the four tabs, marks the focused one selected and shows 0 beside Cart', () => {
+    renderBar();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Items',
+      'Cart',
+      'Settings',
+    ]);
+    expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('0');
+  });
+
+  it('counts cart lines, and Cart opens the checkout without switching tab', () => {
+    const line = { _id: 'i', extras: [], notes: '', item_default_price: 1, count: 3 };
+    const { navigation } = renderBar({ cart_items: [line, { ...line, _id: 'j' }] });
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('tab-cart'));
+    expect(navigation.navigate).toHaveBeenCalledWith(Routes.TopTabStack);
+  });
+
+  it('is not drawn while hidetabbar is set', () => {
+    renderBar({ hidetabbar: true });
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+  });
+});

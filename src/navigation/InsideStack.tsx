@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import PaymentDetails from '@/checkout/PaymentDetails';
+import TopTabbar from '@/checkout/TopTabbar';
+import OrderSuccess from '@/order_success/OrderSuccess';
+import About from '@/settings/About';
+import SelectBusiness from '@/settings/SelectBusiness';
+
+import { BottomTabStack } from './BottomTabStack';
+import { Routes } from './Routes';
+
+const Stack = createNativeStackNavigator();
+
+/** The signed-in stack: the tabs, and the full-screen flows opened over them. */
+export function InsideStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Routes.BottomTabStack} component={BottomTabStack} />
+      <Stack.Screen
+        name={Routes.TopTabStack}
+        component={TopTabbar}
+        options={{ gestureEnabled: true }}
+      />
+      <Stack.Screen name={Routes.CHECKOUT} component={PaymentDetails} />
+      <Stack.Screen
+        name={Routes.ORDERSUCCESS}
+        component={OrderSuccess}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name={Routes.SELECTBUSINESS} component={SelectBusiness} />
+      <Stack.Screen name={Routes.ABOUT} component={About} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,29 @@
+/** When the navigator needs the payment provider, and what its key request is. */
+import type { Envelope } from '@/backend';
+import type { MerchantRecord, StoreRecord } from '@/core/state/types';
+
+export const STRIPE_MERCHANT_IDENTIFIER = 'merchant.identifier';
+export const STRIPE_URL_SCHEME = 'your-url-scheme';
+
+/** Any gateway named other than "Aurora" gets the payment provider around the navigator. */
+export function needsStripeWrapper(gateway: unknown): boolean {
+  return typeof gateway === 'string' && gateway !== '' && gateway !== 'Aurora';
+}
+
+/** The key request for a Stripe store, or null when no key is to be fetched. */
+export function stripeKeyRequest(
+  merchant: MerchantRecord | null | undefined,
+  store: StoreRecord | null | undefined,
+): { merchant: string; store: string } | null {
+  const merchantName = merchant?.merchant_name;
+  const storeName = store?.store_name;
+  if (!merchantName || !storeName || store?.payment_gateway !== 'Stripe') return null;
+  return { merchant: merchantName, store: storeName };
+}
+
+/** The publishable key of a key answer, or null when it brings none. */
+export function publishableKeyOf(answer: Envelope | undefined): string | null {
+  if (answer?.success !== true) return null;
+  const key = answer.data?.stripe_id?.public_secret;
+  return typeof key === 'string' ? key : null;
+}
