@@ -1,0 +1,59 @@
+// A deferred merchant link recorded for this machine's address, applied at the next start.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  api,
+  launchBrowser,
+  openApp,
+  plantDeferredLink,
+  reset,
+  screenshot,
+  waitForHome,
+  waitForSaved,
+} from './harness.mjs';
+
+const FIELDS = ['business', 'business_name', 'store_detail'];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+beforeEach(() => reset());
+
+const pendingLink = async () => (await api('/v1/quorvel-deep-link/get?ip_address=127.0.0.1')).data;
+
+test(
+  'a link for a business not in the list appends it, selects it and loads its first store',
+  { timeout: 90_000 },
+  async () => {
+    await plantDeferredLink('Northside Market');
+    const { page, context, calls } = await openApp(browser);
+    await waitForHome(page);
+    await screenshot(page, 'deferred-new-business');
+
+    const saved = await waitForSaved(page, FIELDS, (s) => s.store_detail?._id === 'ns-main');
+    assert.deepEqual(saved.business, ['Bakers Bakery', 'Northside Market']);
+    assert.equal(saved.business_name, 'Northside Market');
+    const stores = calls.find((c) => c.path === 'quorvel-mobile-order-stores');
+    assert.deepEqual(stores.body, { merchant_name: 'Northside Market' });
+    const catalog = calls.find((c) => c.path === 'quorvel-mobile-order-get-all-items');
+    assert.equal(catalog.query.store, 'Northside Market Main Street');
+    assert.equal((await pendingLink()).isupdate, false, 'the link is consumed');
+    await context.close();
+  },
+);
+
+test('the same link for a listed business adds no second entry', { timeout: 90_000 }, async () => {
+  await plantDeferredLink('Bakers Bakery');
+  const { page, context, calls } = await openApp(browser);
+  await waitForHome(page);
+  const saved = await waitForSaved(page, FIELDS, (s) => s.store_detail?._id === 'bb-downtown');
+  assert.deepEqual(saved.business, ['Bakers Bakery']);
+  // The name is unchanged, so it is never written: the stores call shows what was selected.
+  const stores = calls.find((c) => c.path === 'quorvel-mobile-order-stores');
+  assert.deepEqual(stores.body, { merchant_name: 'Bakers Bakery' });
+  assert.equal((await pendingLink()).isupdate, false);
+  await context.close();
+});

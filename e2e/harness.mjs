@@ -1,0 +1,243 @@
+// Shared helpers of the browser journeys: the stand-in backend, Chromium, and waiting on the app.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = path.join(ROOT, 'dist');
+const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
+
+/** Address of the backend serving the app, as run.mjs hands it over. */
+export const BASE_URL = (process.env.BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
+/** Every start waits 5 s before its token request; leave room for the steps around it. */
+export const START_TIMEOUT = 30_000;
+
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium). */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: CHROMIUM_FLAGS,
+  });
+}
+
+/** A port nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForBackend(url, child, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode != null) throw new Error(`backend exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/ip?format=json`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`backend did not answer at ${url} within ${timeoutMs} ms`);
+}
+
+/**
+ * Starts a stand-in backend with the test routes, a fresh throwaway database and the web export.
+ * Resolves once it answers; `stop()` ends it and removes its database.
+ */
+export async function startBackend({ port, webDir = DIST, env = {} } = {}) {
+  const listenPort = port ?? (await freePort());
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-backend-'));
+  const child = spawn('npm', ['--prefix', path.join(ROOT, 'local-backend'), 'start'], {
+    env: {
+      ...process.env,
+      PORT: String(listenPort),
+      HOST: '127.0.0.1',
+      DB_FILE: path.join(dataDir, 'backend.sqlite'),
+      WEB_DIR: webDir,
+      RESET: '1',
+      TEST_ROUTES: '1',
+      LOG: '0',
+      ...env,
+    },
+    // Its own process group, so that stopping it also ends npm's children.
+    detached: true,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${listenPort}`;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    if (child.exitCode == null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      const killer = setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5000);
+      await exited;
+      clearTimeout(killer);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForBackend(url, child);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { url, port: listenPort, stop };
+}
+
+/** Calls the backend directly; resolves to the decoded JSON answer. */
+export async function api(pathname, { method = 'GET', body, base = BASE_URL } = {}) {
+  const res = await fetch(`${base}${pathname}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${pathname}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Puts the backend's data back to its seed (orders, links and splash switches included). */
+export function reset(base = BASE_URL) {
+  return api('/__test/reset', { method: 'POST', base });
+}
+
+/** Records a pending deferred link for an address (the browser's is 127.0.0.1). */
+export function plantDeferredLink(merchant_name, { ip = '127.0.0.1', base = BASE_URL } = {}) {
+  return api('/__test/deferred', { method: 'POST', body: { ip, merchant_name }, base });
+}
+
+/** The CSS selector of a testID (react-native-web renders it as data-testid). */
+export const tid = (id) => `[data-testid="${id}"]`;
+
+/** Waits until an element with the testID is visible (or `state` says otherwise). */
+export function waitForTestId(page, id, { timeout = START_TIMEOUT, state = 'visible' } = {}) {
+  return page.locator(tid(id)).first().waitFor({ state, timeout });
+}
+
+/**
+ * A page in a fresh browser context (empty IndexedDB), or in `context` to keep its saved state,
+ * with every backend request it sends recorded in `calls`.
+ */
+export async function openApp(browser, { context, url = BASE_URL, viewport } = {}) {
+  const ctx =
+    context ?? (await browser.newContext({ viewport: viewport ?? { width: 390, height: 844 } }));
+  const page = await ctx.newPage();
+  const calls = recordApiCalls(page);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(url);
+  return { context: ctx, page, calls, errors };
+}
+
+/** Records `{ method, path, query, body }` of every /v1/ request the page sends. */
+export function recordApiCalls(page) {
+  const calls = [];
+  page.on('request', (req) => {
+    const u = new URL(req.url());
+    const at = u.pathname.indexOf('/v1/');
+    if (at < 0) return;
+    let body;
+    try {
+      body = req.postDataJSON();
+    } catch {
+      body = req.postData();
+    }
+    calls.push({
+      method: req.method(),
+      path: u.pathname.slice(at + 4),
+      query: Object.fromEntries(u.searchParams),
+      body,
+      at: Date.now(),
+    });
+  });
+  return calls;
+}
+
+/** Waits for the Home tab with the tab bar, as the end of a start. */
+export async function waitForHome(page, { timeout = START_TIMEOUT } = {}) {
+  await waitForTestId(page, 'tab-bar', { timeout });
+  await page.locator(`${tid('tab-home')}[aria-selected="true"]`).waitFor({ timeout: 5000 });
+}
+
+/** Saves a full-page picture as e2e/screenshots/<name>.png (git ignores the folder). */
+export async function screenshot(page, name) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Fields of the app's saved state as the page's IndexedDB holds them (null when not saved). */
+export function savedState(page, fields) {
+  return page.evaluate(
+    (names) =>
+      new Promise(async (resolve, reject) => {
+        // Opening a database that does not exist would create it empty, under the app's feet.
+        const known = await indexedDB.databases();
+        if (!known.some((d) => d.name === 'app-state')) return resolve({});
+        const open = indexedDB.open('app-state');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve({});
+          const store = db.transaction('kv', 'readonly').objectStore('kv');
+          const out = {};
+          let left = names.length;
+          names.forEach((name) => {
+            const req = store.get(`root.${name}`);
+            req.onsuccess = () => {
+              out[name] = typeof req.result === 'string' ? JSON.parse(req.result) : null;
+              if (--left === 0) resolve(out);
+            };
+            req.onerror = () => reject(req.error);
+          });
+        };
+      }),
+    fields,
+  );
+}
+
+/** Polls the saved state until `check(state)` holds; resolves to that state. */
+export async function waitForSaved(page, fields, check, { timeout = 10_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  while (Date.now() < deadline) {
+    last = await savedState(page, fields);
+    if (check(last)) return last;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`saved state never matched: ${JSON.stringify(last)}`);
+}
