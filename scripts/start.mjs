@@ -16,8 +16,10 @@ if (!existsSync('local-backend/node_modules/.package-lock.json')) {
   step('install backend packages', 'npm', ['ci'], { cwd: 'local-backend' });
 }
 if (!dev) {
-  step('build the web app', 'npx', ['expo', 'export', '--platform', 'web'], {
-    env: { ...process.env, CI: '1' },
+  // The local build asks the stand-in that serves it for the caller's address, so deferred links
+  // recorded on this machine are found; --clear because Metro's cache ignores changed settings.
+  step('build the web app', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+    env: { EXPO_PUBLIC_IP_ECHO_URL: '/ip', ...process.env, CI: '1' },
   });
 }
 
