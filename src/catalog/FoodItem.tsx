@@ -1,10 +1,10 @@
 /** An item as a grid card (`FoodItem`) or a list row (`ListFoodItem`). */
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
-import type { DummyCell, ItemRecord } from '@/core/state/types';
+import type { DummyCell, ItemRecord, ThemeColors } from '@/core/state/types';
 import { baseFont, typography } from '@/core/theme';
 
 import { cardPrice, itemPicture } from './display';
@@ -19,6 +19,26 @@ export interface FoodItemProps {
   item: ItemRecord | DummyCell;
   onPress: () => void;
   dash: Pick<UserState, 'base_themes'>;
+  /** Laid over the card's own box (the grid's gaps). */
+  style?: StyleProp<ViewStyle>;
+}
+
+// Colours by theme, made once per theme: fresh style objects on every draw cost the web
+// renderer a new style resolution for each card.
+const themedCache = new WeakMap<ThemeColors, ReturnType<typeof makeThemed>>();
+const makeThemed = (theme: ThemeColors) =>
+  StyleSheet.create({
+    picture: { backgroundColor: theme.layout_color },
+    name: { color: theme.active_text_color },
+    muted: { color: theme.inactive_text_color },
+  });
+function themed(theme: ThemeColors) {
+  let styles = themedCache.get(theme);
+  if (!styles) {
+    styles = makeThemed(theme);
+    themedCache.set(theme, styles);
+  }
+  return styles;
 }
 
 // `dash` changes with every store change; a card only needs redrawing when its theme does.
@@ -30,9 +50,13 @@ function sameCard(a: FoodItemProps, b: FoodItemProps): boolean {
     a.img === b.img &&
     a.availability === b.availability &&
     a.onPress === b.onPress &&
+    a.style === b.style &&
     a.dash.base_themes === b.dash.base_themes
   );
 }
+
+const DIMMED = { disabled: true };
+const OPEN = { disabled: false };
 
 function Picture({ img, style }: { img: ItemRecord['image']; style: object }) {
   const uri = itemPicture(img);
@@ -41,65 +65,49 @@ function Picture({ img, style }: { img: ItemRecord['image']; style: object }) {
 
 /** Card of the two-column grid; the placeholder cell draws as empty space. */
 export const FoodItem = memo(function FoodItem(props: FoodItemProps) {
-  const { name, price, img, availability, item, onPress, dash } = props;
-  if (isDummyCell(item)) return <View testID="food-item-placeholder" style={styles.card} />;
-  const theme = dash.base_themes;
+  const { name, price, img, availability, item, onPress, dash, style } = props;
+  if (isDummyCell(item)) {
+    return <View testID="food-item-placeholder" style={[styles.card, style]} />;
+  }
+  const colours = themed(dash.base_themes);
   return (
     <Pressable
       testID={`food-item-${item._id}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: availability }}
+      accessibilityState={availability ? DIMMED : OPEN}
       onPress={onPress}
-      style={[styles.card, availability && styles.dimmed]}
+      style={[styles.card, style, availability && styles.dimmed]}
     >
-      <Picture img={img} style={[styles.cardPicture, { backgroundColor: theme.layout_color }]} />
-      <View style={styles.gap12} />
-      <Text
-        text={name}
-        numberOfLines={1}
-        allowFontScaling={false}
-        style={[styles.name, { color: theme.active_text_color }]}
-      />
-      <View style={styles.gap4} />
-      <Text
-        text={cardPrice(price)}
-        allowFontScaling={false}
-        style={[styles.price, { color: theme.inactive_text_color }]}
-      />
+      <Picture img={img} style={[styles.cardPicture, colours.picture]} />
+      <Text text={name} numberOfLines={1} style={[styles.name, styles.cardName, colours.name]} />
+      <Text text={cardPrice(price)} style={[styles.price, styles.cardPrice, colours.muted]} />
     </Pressable>
   );
 }, sameCard);
 
 /** Row of the list view. */
 export const ListFoodItem = memo(function ListFoodItem(props: FoodItemProps) {
-  const { name, price, img, availability, item, onPress, dash } = props;
-  if (isDummyCell(item)) return <View style={styles.row} />;
-  const theme = dash.base_themes;
+  const { name, price, img, availability, item, onPress, dash, style } = props;
+  if (isDummyCell(item)) return <View style={[styles.row, style]} />;
+  const colours = themed(dash.base_themes);
   return (
     <Pressable
       testID={`list-item-${item._id}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: availability }}
+      accessibilityState={availability ? DIMMED : OPEN}
       onPress={onPress}
-      style={[styles.row, availability && styles.dimmed]}
+      style={[styles.row, style, availability && styles.dimmed]}
     >
-      <Picture img={img} style={[styles.rowPicture, { backgroundColor: theme.layout_color }]} />
+      <Picture img={img} style={[styles.rowPicture, colours.picture]} />
       <View style={styles.rowText}>
         <View style={styles.rowTop}>
-          <Text
-            text={name}
-            numberOfLines={1}
-            style={[styles.name, styles.rowName, { color: theme.active_text_color }]}
-          />
-          <Text
-            text={cardPrice(price)}
-            style={[styles.price, { color: theme.active_text_color }]}
-          />
+          <Text text={name} numberOfLines={1} style={[styles.name, styles.rowName, colours.name]} />
+          <Text text={cardPrice(price)} style={[styles.price, colours.name]} />
         </View>
         <Text
           text={item.description ?? ''}
           numberOfLines={2}
-          style={[styles.description, { color: theme.inactive_text_color }]}
+          style={[styles.description, colours.muted]}
         />
       </View>
     </Pressable>
@@ -110,8 +118,8 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   dimmed: { opacity: 0.7 },
   cardPicture: { height: 110, borderRadius: 10, width: '100%' },
-  gap12: { height: 12 },
-  gap4: { height: 4 },
+  cardName: { marginTop: 12 },
+  cardPrice: { marginTop: 4 },
   name: { fontFamily: typography.jakarta_semibold, fontSize: baseFont.item_name_text },
   price: { fontFamily: typography.jakarta_medium, fontSize: baseFont.item_price_text },
   row: { flexDirection: 'row', alignItems: 'center' },

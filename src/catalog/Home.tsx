@@ -1,11 +1,12 @@
 /** The home screen: greeting, store picker, search, menu, category chips, banners and the grid. */
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/controls';
-import type { DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
+import type { UserState } from '@/core/state';
+import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { baseFont, typography, withAlpha } from '@/core/theme';
 
 import { CarousalItem } from './CarousalItem';
@@ -18,7 +19,7 @@ import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
 import { isDummyCell } from './records';
 import { SearchComponent } from './SearchComponent';
-import { UseHome } from './UseHome';
+import { UseHome, type HomeController } from './UseHome';
 
 // The controllers' names start with a capital letter; these aliases let the hook rules
 // (and the compiler checks) see the calls as hook calls.
@@ -29,8 +30,158 @@ type StoreEntry = { label: string; value: string; store: StoreRecord };
 
 const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
-const typeOf = (cell: Cell) => (isDummyCell(cell) ? 'placeholder' : 'item');
 const NOOP = () => {};
+const NO_ANCHOR = { disabled: true };
+// The web default draws 500 beyond each edge; every drawn card is redrawn on each keystroke.
+const DRAW_DISTANCE = 250;
+const placeholderCard = (cell: DummyCell) => ({
+  name: '',
+  price: undefined,
+  img: undefined,
+  availability: false,
+  item: cell,
+  onPress: NOOP,
+});
+
+interface TopBarProps {
+  greeting: string;
+  dash: UserState;
+  dropdownArrow: boolean;
+  setDropdownArrow: (open: boolean) => void;
+  handleSelectStore: (store: StoreRecord) => void;
+}
+
+// The header is split into pieces memoized on their own inputs, so that a keystroke in the
+// search field redraws the field and the grid only.
+const TopBar = memo(
+  function TopBar({
+    greeting,
+    dash,
+    dropdownArrow,
+    setDropdownArrow,
+    handleSelectStore,
+  }: TopBarProps) {
+    const entries = useMemo<StoreEntry[]>(
+      () =>
+        (dash.stores ?? []).map((store) => ({
+          label: store.store_name ?? '',
+          value: store.store_name ?? '',
+          store,
+        })),
+      [dash.stores],
+    );
+    const theme = dash.base_themes;
+    return (
+      <View style={styles.headerRow}>
+        <Text
+          testID="greeting"
+          text={greeting}
+          style={[styles.greeting, { color: theme.active_text_color }]}
+        />
+        <View style={styles.picker}>
+          <CustomDropdown<StoreEntry>
+            testID="store-picker"
+            data={entries}
+            value={dash.store_detail?.store_name}
+            disable={entries.length <= 1}
+            maxHeight={220}
+            dropdownArrow={dropdownArrow}
+            onFocus={() => setDropdownArrow(true)}
+            onBlur={() => setDropdownArrow(false)}
+            onChange={(entry) => handleSelectStore(entry.store)}
+            customSelectedTextStyle={{ color: theme.active_text_color, textAlign: 'right' }}
+            dash={dash}
+          />
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.greeting === b.greeting &&
+    a.dash.stores === b.dash.stores &&
+    a.dash.store_detail === b.dash.store_detail &&
+    a.dash.base_themes === b.dash.base_themes &&
+    a.dropdownArrow === b.dropdownArrow &&
+    a.setDropdownArrow === b.setDropdownArrow &&
+    a.handleSelectStore === b.handleSelectStore,
+);
+
+interface BrowseBlockProps {
+  menuDisabled: boolean;
+  openMenuSheet: () => void;
+  categoryList: readonly CategoryRecord[];
+  handleCatogeryItem: HomeController['handleCatogeryItem'];
+  activeIndex: number;
+  setActiveIndex: (index: number) => void;
+  refresh: number;
+  dash: UserState;
+}
+
+/** The "Menu" button, the category chips and the banners. */
+const BrowseBlock = memo(
+  function BrowseBlock({
+    menuDisabled,
+    openMenuSheet,
+    categoryList,
+    handleCatogeryItem,
+    activeIndex,
+    setActiveIndex,
+    refresh,
+    dash,
+  }: BrowseBlockProps) {
+    return (
+      <View>
+        <MenuGradient handleOnPress={openMenuSheet} disable={menuDisabled} dash={dash} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+          {categoryList.map((category, i) => (
+            <CatogeryItem
+              key={category._id}
+              testID={`category-chip-${i}`}
+              {...handleCatogeryItem(category, i)}
+              dash={dash}
+            />
+          ))}
+        </ScrollView>
+        <CarousalItem
+          activeIndex={activeIndex}
+          setActiveIndex={setActiveIndex}
+          refresh={refresh}
+          dash={dash}
+        />
+        <View style={styles.gap20} />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.menuDisabled === b.menuDisabled &&
+    a.openMenuSheet === b.openMenuSheet &&
+    a.categoryList === b.categoryList &&
+    a.handleCatogeryItem === b.handleCatogeryItem &&
+    a.activeIndex === b.activeIndex &&
+    a.setActiveIndex === b.setActiveIndex &&
+    a.refresh === b.refresh &&
+    a.dash.base_themes === b.dash.base_themes &&
+    a.dash.bannerimages === b.dash.bannerimages,
+);
+
+interface GridCellProps {
+  cell: Cell;
+  left: boolean;
+  handleFoodItem: HomeController['handleFoodItem'];
+  dash: Pick<UserState, 'base_themes'>;
+}
+
+const GridCell = memo(
+  function GridCell({ cell, left, handleFoodItem, dash }: GridCellProps) {
+    const props = isDummyCell(cell) ? placeholderCard(cell) : handleFoodItem(cell, 0);
+    return <FoodItem {...props} style={left ? styles.leftCell : styles.rightCell} dash={dash} />;
+  },
+  (a, b) =>
+    a.cell === b.cell &&
+    a.left === b.left &&
+    a.handleFoodItem === b.handleFoodItem &&
+    a.dash.base_themes === b.dash.base_themes,
+);
 
 /** The first tab. */
 export default function Home() {
@@ -43,110 +194,64 @@ export default function Home() {
     handleSelectStore,
     handleCatogeryItem,
     getGreeting,
+    dropdownArrow,
     setDropdownArrow,
     categoryList,
+    searchItem,
+    setSearchItem,
+    openMenuSheet,
+    activeIndex,
+    setActiveIndex,
+    refresh,
   } = home;
   const theme = dash.base_themes;
 
   const cells = useMemo(() => handleFoodItemArr(itemList), [handleFoodItemArr, itemList]);
 
-  const storeEntries = useMemo<StoreEntry[]>(
-    () =>
-      (dash.stores ?? []).map((store) => ({
-        label: store.store_name ?? '',
-        value: store.store_name ?? '',
-        store,
-      })),
-    [dash.stores],
-  );
-  const onStoreChosen = useCallback(
-    (entry: StoreEntry) => handleSelectStore(entry.store),
-    [handleSelectStore],
+  const renderCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<Cell>) => (
+      <GridCell cell={item} left={index % 2 === 0} handleFoodItem={handleFoodItem} dash={dash} />
+    ),
+    [handleFoodItem, dash],
   );
 
-  const renderCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<Cell>) => {
-      const side = index % 2 === 0 ? styles.left : styles.right;
-      if (isDummyCell(item)) {
-        return (
-          <View style={[styles.cell, side]}>
-            <FoodItem
-              name=""
-              price={undefined}
-              img={undefined}
-              availability={false}
-              item={item}
-              onPress={NOOP}
-              dash={dash}
-            />
-          </View>
-        );
-      }
-      return (
-        <View style={[styles.cell, side]}>
-          <FoodItem {...handleFoodItem(item, index)} dash={dash} />
-        </View>
-      );
-    },
-    [handleFoodItem, dash],
+  const searchBorder = useMemo(
+    () => [
+      styles.search,
+      {
+        backgroundColor: theme.background_color,
+        borderColor: withAlpha(theme.inactive_text_color, '40'),
+      },
+    ],
+    [theme],
   );
 
   const header = (
     <View>
-      <View style={styles.headerRow}>
-        <Text
-          testID="greeting"
-          text={getGreeting()}
-          style={[styles.greeting, { color: theme.active_text_color }]}
-        />
-        <View style={styles.picker}>
-          <CustomDropdown<StoreEntry>
-            testID="store-picker"
-            data={storeEntries}
-            value={dash.store_detail?.store_name}
-            disable={storeEntries.length <= 1}
-            maxHeight={220}
-            dropdownArrow={home.dropdownArrow}
-            onFocus={() => setDropdownArrow(true)}
-            onBlur={() => setDropdownArrow(false)}
-            onChange={onStoreChosen}
-            customSelectedTextStyle={{ color: theme.active_text_color, textAlign: 'right' }}
-            dash={dash}
-          />
-        </View>
-      </View>
-      <View style={styles.gap24} />
+      <TopBar
+        greeting={getGreeting()}
+        dash={dash}
+        dropdownArrow={dropdownArrow}
+        setDropdownArrow={setDropdownArrow}
+        handleSelectStore={handleSelectStore}
+      />
       <SearchComponent
-        text={home.searchItem}
-        setText={home.setSearchItem}
+        text={searchItem}
+        setText={setSearchItem}
         placeholder="Search food"
-        borderStyle={{
-          backgroundColor: theme.background_color,
-          borderColor: withAlpha(theme.inactive_text_color, '40'),
-        }}
+        borderStyle={searchBorder}
         dash={dash}
       />
-      <View style={styles.gap20} />
-      <MenuGradient handleOnPress={home.openMenuSheet} disable={cells.length === 0} dash={dash} />
-      <View style={styles.gap16} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {categoryList.map((category, i) => (
-          <CatogeryItem
-            key={category._id}
-            testID={`category-chip-${i}`}
-            {...handleCatogeryItem(category, i)}
-            dash={dash}
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.gap20} />
-      <CarousalItem
-        activeIndex={home.activeIndex}
-        setActiveIndex={home.setActiveIndex}
-        refresh={home.refresh}
+      <BrowseBlock
+        menuDisabled={cells.length === 0}
+        openMenuSheet={openMenuSheet}
+        categoryList={categoryList}
+        handleCatogeryItem={handleCatogeryItem}
+        activeIndex={activeIndex}
+        setActiveIndex={setActiveIndex}
+        refresh={refresh}
         dash={dash}
       />
-      <View style={styles.gap20} />
     </View>
   );
 
@@ -162,24 +267,29 @@ export default function Home() {
         numColumns={2}
         renderItem={renderCell}
         keyExtractor={keyOf}
-        getItemType={typeOf}
         ListHeaderComponent={header}
         ListEmptyComponent={<NoitemFound dash={dash} />}
         ListFooterComponent={<View style={styles.bottomSpace} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
+        // A filtered list is a new list: keeping the old first item in view would scroll the
+        // grid on every keystroke and draw the wrong rows until the scroll settles.
+        maintainVisibleContentPosition={NO_ANCHOR}
+        drawDistance={DRAW_DISTANCE}
       />
-      <MenuBottomSheet
-        sheetIndex={home.openMenusheet}
-        setOpenMenusheet={home.setOpenMenusheet}
-        handleMenuList={home.handleMenuList}
-        renderBackdrop={home.renderBackdrop}
-        menuavailablity={home.menuavailablity}
-        dash={dash}
-        categoryList={categoryList}
-        handleCatogeryItem={home.handleCatogeryItem}
-        onClose={home.closeMenuSheet}
-      />
+      {home.openMenusheet === 0 ? (
+        <MenuBottomSheet
+          sheetIndex={home.openMenusheet}
+          setOpenMenusheet={home.setOpenMenusheet}
+          handleMenuList={home.handleMenuList}
+          renderBackdrop={home.renderBackdrop}
+          menuavailablity={home.menuavailablity}
+          dash={dash}
+          categoryList={categoryList}
+          handleCatogeryItem={home.handleCatogeryItem}
+          onClose={home.closeMenuSheet}
+        />
+      ) : null}
       <ModsLayer home={home} />
     </SafeAreaView>
   );
@@ -188,14 +298,18 @@ export default function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 17.5, paddingTop: 12 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 24,
+  },
+  search: { marginBottom: 20 },
+  chips: { marginTop: 16, marginBottom: 20 },
   greeting: { fontFamily: typography.jakarta_bold, fontSize: baseFont.greeting_text },
   picker: { flex: 1, maxWidth: 200, marginLeft: 12 },
-  cell: { flex: 1, paddingBottom: 12 },
-  left: { paddingRight: 6 },
-  right: { paddingLeft: 6 },
+  leftCell: { marginBottom: 12, marginRight: 6 },
+  rightCell: { marginBottom: 12, marginLeft: 6 },
   bottomSpace: { height: 100 },
-  gap16: { height: 16 },
   gap20: { height: 20 },
-  gap24: { height: 24 },
 });

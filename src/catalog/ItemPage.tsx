@@ -31,10 +31,12 @@ const listIcon = require('@/assets/icons/grid-column-icon.png');
 const ICON_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const MENU_VALUE_LENGTH = 20;
 const NOOP = () => {};
+const NO_ANCHOR = { disabled: true };
+// The web default draws 500 beyond each edge; every drawn card is redrawn on each keystroke.
+const DRAW_DISTANCE = 250;
 
 const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
-const typeOf = (cell: Cell) => (isDummyCell(cell) ? 'placeholder' : 'item');
 
 /** The second tab; built anew each time it is shown. */
 export default function ItemPage() {
@@ -88,19 +90,14 @@ export default function ItemPage() {
       if (!grid) {
         if (isDummyCell(item)) return null;
         return (
-          <View style={styles.listCell}>
-            <ListFoodItem {...handleListFoodItem(item, index)} dash={dash} />
-          </View>
+          <ListFoodItem {...handleListFoodItem(item, index)} style={styles.listCell} dash={dash} />
         );
       }
-      const side = index % 2 === 0 ? styles.left : styles.right;
       const props = isDummyCell(item)
         ? { name: '', price: undefined, img: undefined, availability: false, item, onPress: NOOP }
         : handleFoodItem(item, index);
       return (
-        <View style={[styles.gridCell, side]}>
-          <FoodItem {...props} dash={dash} />
-        </View>
+        <FoodItem {...props} style={index % 2 === 0 ? styles.left : styles.right} dash={dash} />
       );
     },
     [grid, handleFoodItem, handleListFoodItem, dash],
@@ -202,10 +199,13 @@ export default function ItemPage() {
           numColumns={grid ? 2 : 1}
           renderItem={renderCell}
           keyExtractor={keyOf}
-          getItemType={typeOf}
           ListFooterComponent={<View style={styles.bottomSpace} />}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
+          // A filtered list is a new list: keeping the old first item in view would scroll
+          // the list on every keystroke and draw the wrong rows until the scroll settles.
+          maintainVisibleContentPosition={NO_ANCHOR}
+          drawDistance={DRAW_DISTANCE}
         />
       )}
       <ModsLayer home={home} />
@@ -237,10 +237,9 @@ const styles = StyleSheet.create({
   off: { opacity: 0.5 },
   searchBox: { paddingHorizontal: 17.5, paddingBottom: 20 },
   content: { paddingHorizontal: 17.5 },
-  gridCell: { flex: 1, paddingBottom: 12 },
-  left: { paddingRight: 7.5 },
-  right: { paddingLeft: 7.5 },
-  listCell: { paddingBottom: 16 },
+  left: { marginBottom: 12, marginRight: 7.5 },
+  right: { marginBottom: 12, marginLeft: 7.5 },
+  listCell: { marginBottom: 16 },
   bottomSpace: { height: 100 },
   gap10: { height: 10 },
   gap20: { height: 20 },

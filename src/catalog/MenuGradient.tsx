@@ -1,7 +1,7 @@
 /** The "Menu" button between two gradient lines. */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls';
@@ -15,36 +15,42 @@ export interface MenuGradientProps {
 }
 
 /** Opens the menu sheet; ignores taps while `disable` is true. */
-export function MenuGradient({ handleOnPress, disable, dash }: MenuGradientProps) {
-  const { background_color, button_color } = dash.base_themes;
-  return (
-    <View style={styles.row}>
-      <LinearGradient
-        colors={[background_color, button_color]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.line}
-      />
-      <Pressable
-        testID="menu-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: disable }}
-        disabled={disable}
-        onPress={handleOnPress}
-        style={styles.middle}
-      >
-        <MaterialCommunityIcons name="book-open-variant" size={18} color={button_color} />
-        <Text text="Menu" style={[styles.text, { color: button_color }]} />
-      </Pressable>
-      <LinearGradient
-        colors={[button_color, background_color]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.line}
-      />
-    </View>
-  );
-}
+export const MenuGradient = memo(
+  function MenuGradient({ handleOnPress, disable, dash }: MenuGradientProps) {
+    const { background_color, button_color } = dash.base_themes;
+    return (
+      <View style={styles.row}>
+        <LinearGradient
+          colors={[background_color, button_color]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.line}
+        />
+        <Pressable
+          testID="menu-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: disable }}
+          disabled={disable}
+          onPress={handleOnPress}
+          style={styles.middle}
+        >
+          <MaterialCommunityIcons name="book-open-variant" size={18} color={button_color} />
+          <Text text="Menu" style={[styles.text, { color: button_color }]} />
+        </Pressable>
+        <LinearGradient
+          colors={[button_color, background_color]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.line}
+        />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.handleOnPress === b.handleOnPress &&
+    a.disable === b.disable &&
+    a.dash.base_themes === b.dash.base_themes,
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

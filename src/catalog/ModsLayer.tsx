@@ -9,19 +9,21 @@ import type { HomeController } from './UseHome';
 export function ModsLayer({ home }: { home: HomeController }) {
   return (
     <>
-      <ModsBottomSheet
-        sheetIndex={home.openModssheet}
-        setOpenModssheet={home.setOpenModssheet}
-        menuavailablity={home.menuavailablity}
-        extrasArr={home.extrasArr}
-        note={home.note}
-        handleClose={home.handleClose}
-        handleModList={home.handleModList}
-        handleClickNotes={home.handleClickNotes}
-        handleModDone={home.handleModDone}
-        handleSelectExtra={home.handleSelectExtra}
-        dash={home.dash}
-      />
+      {home.openModssheet === 0 ? (
+        <ModsBottomSheet
+          sheetIndex={home.openModssheet}
+          setOpenModssheet={home.setOpenModssheet}
+          menuavailablity={home.menuavailablity}
+          extrasArr={home.extrasArr}
+          note={home.note}
+          handleClose={home.handleClose}
+          handleModList={home.handleModList}
+          handleClickNotes={home.handleClickNotes}
+          handleModDone={home.handleModDone}
+          handleSelectExtra={home.handleSelectExtra}
+          dash={home.dash}
+        />
+      ) : null}
       <NotesModal
         openModal={home.openModal}
         setOpenModal={home.setOpenModal}

@@ -1,6 +1,6 @@
 /** The three dialogs of the mods flow: notes, price alert and the stay/leave question. */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button, Text } from '@/controls';
@@ -109,7 +109,7 @@ export interface NotesModalProps {
 }
 
 /** The note for the kitchen; cancel and close clear it, a tap outside keeps it. */
-export function NotesModal({
+export const NotesModal = memo(function NotesModal({
   openModal,
   setOpenModal,
   note,
@@ -169,7 +169,7 @@ export function NotesModal({
       />
     </DialogFrame>
   );
-}
+});
 
 export interface ModsPriceAlertProps {
   isVisible: boolean;
@@ -181,7 +181,7 @@ export interface ModsPriceAlertProps {
 }
 
 /** Asks before an option costs extra. */
-export function ModsPriceAlert({
+export const ModsPriceAlert = memo(function ModsPriceAlert({
   isVisible,
   itemName,
   price,
@@ -214,7 +214,7 @@ export function ModsPriceAlert({
       />
     </DialogFrame>
   );
-}
+});
 
 export interface ConfermationModalProps {
   isVisible: boolean;
@@ -226,7 +226,12 @@ export interface ConfermationModalProps {
 }
 
 /** The stay/leave question asked when the mods sheet is closed. */
-export function ConfermationModal({ isVisible, onClose, onConfirm, dash }: ConfermationModalProps) {
+export const ConfermationModal = memo(function ConfermationModal({
+  isVisible,
+  onClose,
+  onConfirm,
+  dash,
+}: ConfermationModalProps) {
   const theme = dash.base_themes;
   const t = English.confermation_modal;
   return (
@@ -249,7 +254,7 @@ export function ConfermationModal({ isVisible, onClose, onConfirm, dash }: Confe
       />
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shade: {
