@@ -1,6 +1,6 @@
 /**
- * Memoized derived lists of the catalog screens. Each screen builds its own set, so two screens
- * with different search texts do not evict each other's results.
+ * Memoized derived lists of the catalog screens. The category's items are shared; the search
+ * filter is per screen, so two screens with different search texts do not evict each other.
  */
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
@@ -20,76 +20,92 @@ const createLatestSelector = createSelectorCreator({
   argsMemoize: lruMemoize,
 });
 
-/** The items of one category with their names lower-cased once, so a keystroke only compares. */
+/** The items of one category; their lower-cased names are worked out at the first search. */
 export interface SearchableItems {
   items: readonly ItemRecord[];
-  names: readonly (string | null)[];
+  names: () => readonly (string | null)[];
 }
 
-/** Pairs each item with its lower-cased name (null for an item without a name). */
+/** Prepares a category's items for searching (null stands for an item without a name). */
 export function searchable(items: readonly ItemRecord[]): SearchableItems {
-  const names = new Array<string | null>(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const name = items[i].name;
-    names[i] = typeof name === 'string' ? name.toLowerCase() : null;
-  }
-  return { items, names };
+  let names: (string | null)[] | null = null;
+  return {
+    items,
+    names: () => {
+      if (!names) {
+        names = new Array<string | null>(items.length);
+        for (let i = 0; i < items.length; i++) {
+          const name = items[i].name;
+          names[i] = typeof name === 'string' ? name.toLowerCase() : null;
+        }
+      }
+      return names;
+    },
+  };
 }
 
 /** The items whose name holds the search text, in one pass over the prepared category. */
 export function filterSearchable(
-  { items, names }: SearchableItems,
+  prepared: SearchableItems,
   searchText: string | null | undefined,
 ): readonly ItemRecord[] {
+  const { items } = prepared;
   const needle = (searchText ?? '').toLowerCase();
   const out: ItemRecord[] = [];
-  for (let i = 0; i < items.length; i++) {
-    const name = names[i];
-    if (name !== null && name.includes(needle)) out.push(items[i]);
+  if (needle === '') {
+    for (const item of items) if (typeof item.name === 'string') out.push(item);
+  } else {
+    const names = prepared.names();
+    for (let i = 0; i < items.length; i++) {
+      const name = names[i];
+      if (name !== null && name.includes(needle)) out.push(items[i]);
+    }
   }
-  // An empty search keeps every named item; hand back the same list when nothing was dropped.
+  // Hand back the same list when nothing was dropped, so what is drawn from it stays put.
   return out.length === items.length ? items : out;
 }
 
+// The selected category's items are the same for every screen: one shared result, so a catalog
+// answer costs one pass over the catalog however many screens show it.
+const categoryListOf = createLatestSelector(
+  [
+    (s: CatalogSelection) => s.all_menus,
+    (s: CatalogSelection) => s.all_categories,
+    (s: CatalogSelection) => s.selected_menu,
+  ],
+  (all_menus, all_categories, selected_menu): readonly CategoryRecord[] =>
+    selectedMenuCategoryList({ all_menus, all_categories, selected_menu }),
+);
+
+const categoryIdOf = (s: CatalogSelection): string | undefined =>
+  typeof s.selected_category === 'number' ? categoryListOf(s)[s.selected_category]?._id : undefined;
+
+const preparedOf = createLatestSelector(
+  [(s: CatalogSelection) => s.all_items, categoryIdOf],
+  (all_items, id) => searchable(categoryItems(all_items, id)),
+);
+
+const availabilityOf = createLatestSelector(
+  [(s: CatalogSelection) => s.all_menus, (s: CatalogSelection) => s.selected_menu],
+  menuavailablity,
+);
+
 /** Builds the memoized selectors one screen derives its lists with. */
 export function makeCatalogSelectors() {
-  const categoryList = createLatestSelector(
-    [
-      (s: CatalogSelection) => s.all_menus,
-      (s: CatalogSelection) => s.all_categories,
-      (s: CatalogSelection) => s.selected_menu,
-    ],
-    (all_menus, all_categories, selected_menu): readonly CategoryRecord[] =>
-      selectedMenuCategoryList({ all_menus, all_categories, selected_menu }),
-  );
-
-  const categoryId = (s: CatalogSelection): string | undefined =>
-    typeof s.selected_category === 'number' ? categoryList(s)[s.selected_category]?._id : undefined;
-
-  const prepared = createLatestSelector(
-    [(s: CatalogSelection) => s.all_items, categoryId],
-    (all_items, id) => searchable(categoryItems(all_items, id)),
-  );
-
+  // Each screen has its own search text, so each keeps its own last filtered list.
   const searched = createLatestSelector(
-    [prepared, (_s: CatalogSelection, searchText: string) => searchText],
+    [preparedOf, (_s: CatalogSelection, searchText: string) => searchText],
     filterSearchable,
   );
-
-  const availability = createLatestSelector(
-    [(s: CatalogSelection) => s.all_menus, (s: CatalogSelection) => s.selected_menu],
-    menuavailablity,
-  );
-
   return {
     /** The selected menu's category list. */
-    categoryList,
+    categoryList: categoryListOf,
     /** Every item of the selected category, unfiltered. */
-    categoryItems: (s: CatalogSelection) => prepared(s).items,
+    categoryItems: (s: CatalogSelection) => preparedOf(s).items,
     /** The selected category's items that match the search text. */
     itemList: searched,
     /** `availability` of the selected menu. */
-    menuavailablity: availability,
+    menuavailablity: availabilityOf,
   };
 }
 
