@@ -36,7 +36,7 @@ export const CategoryItem = memo(function CategoryItem({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.row, { borderColor: faint }, availability && styles.dimmed]}
     >
@@ -53,7 +53,12 @@ export const CategoryItem = memo(function CategoryItem({
         ]}
       >
         {active ? (
-          <MaterialCommunityIcons name="check" size={16} color={theme.background_color} />
+          <MaterialCommunityIcons
+            name="check"
+            size={16}
+            color={theme.background_color}
+            aria-hidden
+          />
         ) : null}
       </View>
     </Pressable>

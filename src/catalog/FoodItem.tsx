@@ -55,9 +55,6 @@ function sameCard(a: FoodItemProps, b: FoodItemProps): boolean {
   );
 }
 
-const DIMMED = { disabled: true };
-const OPEN = { disabled: false };
-
 function Picture({ img, style }: { img: ItemRecord['image']; style: object }) {
   const uri = itemPicture(img);
   return uri ? <Image source={{ uri }} resizeMode="cover" style={style} /> : <View style={style} />;
@@ -74,7 +71,6 @@ export const FoodItem = memo(function FoodItem(props: FoodItemProps) {
     <Pressable
       testID={`food-item-${item._id}`}
       accessibilityRole="button"
-      accessibilityState={availability ? DIMMED : OPEN}
       onPress={onPress}
       style={[styles.card, style, availability && styles.dimmed]}
     >
@@ -94,7 +90,6 @@ export const ListFoodItem = memo(function ListFoodItem(props: FoodItemProps) {
     <Pressable
       testID={`list-item-${item._id}`}
       accessibilityRole="button"
-      accessibilityState={availability ? DIMMED : OPEN}
       onPress={onPress}
       style={[styles.row, style, availability && styles.dimmed]}
     >

@@ -147,7 +147,6 @@ export default function ItemPage() {
             testID="search-toggle"
             accessibilityRole="button"
             accessibilityLabel="Search"
-            accessibilityState={{ disabled: empty }}
             disabled={empty}
             hitSlop={ICON_SLOP}
             onPress={page.handleShowSearch}
@@ -159,7 +158,6 @@ export default function ItemPage() {
             testID="view-toggle"
             accessibilityRole="button"
             accessibilityLabel={grid ? 'Show as list' : 'Show as grid'}
-            accessibilityState={{ disabled: empty }}
             disabled={empty}
             hitSlop={ICON_SLOP}
             onPress={page.handleHorizontalGrid}

@@ -92,7 +92,7 @@ export function MenuBottomSheet({
             <Pressable
               testID={`menu-sheet-category-${i}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: current, disabled: !open }}
+              aria-checked={current}
               disabled={!open}
               onPress={onPress}
               style={[styles.row, !open && styles.dimmed]}

@@ -29,7 +29,6 @@ export const MenuGradient = memo(
         <Pressable
           testID="menu-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: disable }}
           disabled={disable}
           onPress={handleOnPress}
           style={styles.middle}
