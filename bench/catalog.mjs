@@ -132,6 +132,8 @@ function inPageWaiter() {
 }
 
 async function keystrokeBench(page, megaAisle) {
+  // The start-up's answers are not needed here; holding 12 MB texts only feeds the collector.
+  await page.evaluate(() => (window.__catalogAnswers.length = 0));
   const input = page.locator(`${tid('item-grid')} ${tid('search-input')}`).first();
   await input.click();
   let text = '';
@@ -208,7 +210,7 @@ async function loadBench(page) {
       const answer = window.__catalogAnswers[seen];
       await new Promise((res) => setTimeout(res, 1000));
       const parses = [];
-      for (let k = 0; k < 5; k++) {
+      for (let k = 0; k < 9; k++) {
         const t0 = performance.now();
         JSON.parse(answer.body);
         parses.push(performance.now() - t0);
@@ -218,7 +220,7 @@ async function loadBench(page) {
       return {
         toDom: shown.dom - answer.at,
         toFrame: shown.frame - answer.at,
-        parse: parses[2],
+        parse: parses[4],
         bytes: answer.body.length,
       };
     }, before);

@@ -1,6 +1,6 @@
 /** The home screen: greeting, store picker, search, menu, category chips, banners and the grid. */
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { NoitemFound } from './NoitemFound';
 import { isDummyCell } from './records';
 import { SearchComponent } from './SearchComponent';
 import { UseHome, type HomeController } from './UseHome';
+import { useScreenFocused } from './useScreenFocused';
 
 // The controllers' names start with a capital letter; these aliases let the hook rules
 // (and the compiler checks) see the calls as hook calls.
@@ -207,6 +208,12 @@ export default function Home() {
   const theme = dash.base_themes;
 
   const cells = useMemo(() => handleFoodItemArr(itemList), [handleFoodItemArr, itemList]);
+  // While another tab is shown, the grid keeps what it last showed: a catalog reload made by
+  // the items page is drawn there first, and here when Home is shown again.
+  const focused = useScreenFocused();
+  const [lastShown, setLastShown] = useState(cells);
+  if (focused && lastShown !== cells) setLastShown(cells);
+  const gridCells = focused ? cells : lastShown;
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Cell>) => (
@@ -263,7 +270,7 @@ export default function Home() {
     >
       <FlashList
         testID="item-grid"
-        data={cells}
+        data={gridCells}
         numColumns={2}
         renderItem={renderCell}
         keyExtractor={keyOf}
