@@ -10,6 +10,7 @@ import { authHeaders, get_all_items, get_dashmerch_details } from '@/backend';
 import { show_toast } from '@/controls';
 import { log } from '@/core/log';
 import { actions, useAppDispatch, useUser, type RootState, type UserState } from '@/core/state';
+import { frozenList } from '@/core/state/frozenList';
 import type {
   CategoryRecord,
   ChosenGroup,
@@ -84,10 +85,6 @@ const LIST_FIELDS = ['all_menus', 'all_categories', 'all_items', 'all_mods'] as 
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-// A big catalog is replaced whole and never edited in place; freezing the outer list keeps
-// the store from walking (and freezing) every record inside it.
-const frozen = <T>(list: T[]): T[] => (Object.isFrozen(list) ? list : Object.freeze(list)) as T[];
-
 /** Runs `onFocus` each time the screen gains focus (and once at mount outside a navigator). */
 function useOnFocus(onFocus: () => void) {
   const navigation = useContext(NavigationContext);
@@ -134,7 +131,7 @@ export function UseHome() {
     try {
       const res = await get_all_items(business_name, store_detail?.store_name, headers);
       const data = (res?.data ?? {}) as Record<string, unknown>;
-      for (const field of LIST_FIELDS) dispatch(actions[field](frozen(asList(data[field]))));
+      for (const field of LIST_FIELDS) dispatch(actions[field](frozenList(data[field])));
       dispatch(actions.selected_menu(0));
       dispatch(actions.selected_category(0));
     } catch (e) {

@@ -7,6 +7,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ApiError, authHeaders, type Envelope } from '@/backend';
 import { log } from '@/core/log';
 import { actions, type RootState } from '@/core/state';
+import { frozenList } from '@/core/state/frozenList';
 import type {
   CategoryRecord,
   DashboardRecord,
@@ -114,10 +115,10 @@ export function bannerUrls(banner: CatalogData['banner']): string[] {
 export function catalogActions(data: CatalogData | null | undefined): UnknownAction[] {
   const d = data ?? {};
   const list: UnknownAction[] = [
-    actions.all_menus(asList(d.all_menus)),
-    actions.all_categories(asList(d.all_categories)),
-    actions.all_items(asList(d.all_items)),
-    actions.all_mods(asList(d.all_mods)),
+    actions.all_menus(frozenList(d.all_menus)),
+    actions.all_categories(frozenList(d.all_categories)),
+    actions.all_items(frozenList(d.all_items)),
+    actions.all_mods(frozenList(d.all_mods)),
   ];
   if (asList(d.banner).length) list.push(actions.banner_images(bannerUrls(d.banner)));
   list.push(actions.selected_menu(0), actions.selected_category(0));
