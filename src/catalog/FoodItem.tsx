@@ -1,27 +1,16 @@
 /** An item as a grid card (`FoodItem`) or a list row (`ListFoodItem`). */
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls';
-import type { UserState } from '@/core/state';
-import type { DummyCell, ItemRecord, ThemeColors } from '@/core/state/types';
+import type { ItemRecord, ThemeColors } from '@/core/state/types';
 import { baseFont, typography } from '@/core/theme';
 
 import { cardPrice, itemPicture } from './display';
+import { sameCard, type FoodItemProps } from './foodCard';
 import { isDummyCell } from './records';
 
-export interface FoodItemProps {
-  name: string;
-  price: ItemRecord['price'];
-  img: ItemRecord['image'];
-  /** True draws the entry dimmed. */
-  availability: boolean;
-  item: ItemRecord | DummyCell;
-  onPress: () => void;
-  dash: Pick<UserState, 'base_themes'>;
-  /** Laid over the card's own box (the grid's gaps). */
-  style?: StyleProp<ViewStyle>;
-}
+export type { FoodItemProps } from './foodCard';
 
 // Colours by theme, made once per theme: fresh style objects on every draw cost the web
 // renderer a new style resolution for each card.
@@ -39,20 +28,6 @@ function themed(theme: ThemeColors) {
     themedCache.set(theme, styles);
   }
   return styles;
-}
-
-// `dash` changes with every store change; a card only needs redrawing when its theme does.
-function sameCard(a: FoodItemProps, b: FoodItemProps): boolean {
-  return (
-    a.item === b.item &&
-    a.name === b.name &&
-    a.price === b.price &&
-    a.img === b.img &&
-    a.availability === b.availability &&
-    a.onPress === b.onPress &&
-    a.style === b.style &&
-    a.dash.base_themes === b.dash.base_themes
-  );
 }
 
 function Picture({ img, style }: { img: ItemRecord['image']; style: object }) {
