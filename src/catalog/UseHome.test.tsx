@@ -71,6 +71,22 @@ describe('catalog and dashboard reload', () => {
     expect(user().bannerimages).toEqual(['https://x/b.png']);
   });
 
+  it('a dashboard answer with the colours and banners already shown keeps both objects', async () => {
+    const bannerimages = ['https://x/a.png', 'https://x/b.png'];
+    const store = catalogStore({ bannerimages });
+    const theme = store.getState().user.base_themes;
+    getDash.mockResolvedValue({
+      data: {
+        theme_colors: { button_color: theme.button_color },
+        banner_images: [...bannerimages],
+      },
+    });
+    const { user } = await mount(store);
+    expect(getDash).toHaveBeenCalled();
+    expect(user().base_themes).toBe(theme);
+    expect(user().bannerimages).toBe(bannerimages);
+  });
+
   it('empties the lists and banners on failure, keeping the selection and the theme', async () => {
     getAllItems.mockRejectedValue(new Error('down'));
     getDash.mockRejectedValue(new Error('down'));

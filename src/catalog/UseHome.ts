@@ -32,6 +32,7 @@ import {
   itemModIds,
   makeCartLine,
   menuavailablity as availabilityOf,
+  sameItems,
 } from './records';
 import { makeCatalogSelectors } from './selectors';
 
@@ -140,6 +141,14 @@ export function UseHome() {
     }
   }, [dispatch, now]);
 
+  // The same addresses keep the list the carousel already shows, so it is not rebuilt.
+  const setBanners = useCallback(
+    (next: string[]) => {
+      if (!sameItems(now().bannerimages, next)) dispatch(actions.banner_images(next));
+    },
+    [dispatch, now],
+  );
+
   const handleGetMerchantDashDetails = useCallback(async () => {
     const { store_detail } = now();
     try {
@@ -148,12 +157,12 @@ export function UseHome() {
       if (data.theme_colors && typeof data.theme_colors === 'object') {
         dispatch(actions.setBaseTheme(overlayTheme(now().base_themes, data.theme_colors)));
       }
-      dispatch(actions.banner_images(asList<string>(data.banner_images)));
+      setBanners(asList<string>(data.banner_images));
     } catch (e) {
       log('dashboard reload failed', e);
-      dispatch(actions.banner_images([]));
+      setBanners([]);
     }
-  }, [dispatch, now]);
+  }, [dispatch, now, setBanners]);
 
   const storeDetail = dash.store_detail;
   useEffect(() => {

@@ -17,6 +17,14 @@ import type {
 
 type List<T> = readonly T[] | null | undefined;
 
+/** Whether two lists hold the same entries in the same order. */
+export function sameItems<T>(a: List<T>, b: List<T>): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The state fields the catalog screens derive their lists from. */
 export interface CatalogSelection {
   all_menus: List<MenuRecord>;

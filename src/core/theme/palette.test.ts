@@ -21,4 +21,11 @@ describe('theme colours', () => {
     expect(current.button_color).toBe('#634EC1');
     expect(overlayTheme(current, undefined)).toEqual(current);
   });
+
+  it('keeps the same theme object when the merchant colours change nothing', () => {
+    const current = { ...palette.basethemes };
+    expect(overlayTheme(current, { button_color: current.button_color })).toBe(current);
+    expect(overlayTheme(current, {})).toBe(current);
+    expect(overlayTheme(current, { button_color: '#000000' })).not.toBe(current);
+  });
 });

@@ -40,5 +40,10 @@ export function overlayTheme(
   current: ThemeColors,
   themeColors: Partial<ThemeColors> | null | undefined,
 ): ThemeColors {
-  return { ...current, ...(themeColors ?? {}) } as ThemeColors;
+  const next = { ...current, ...(themeColors ?? {}) } as ThemeColors;
+  // The same colours keep the same object, so nothing themed is redrawn for them.
+  const keys = Object.keys(next) as (keyof ThemeColors)[];
+  const same =
+    keys.length === Object.keys(current).length && keys.every((k) => next[k] === current[k]);
+  return same ? current : next;
 }
