@@ -23,6 +23,13 @@ describe('search over a prepared category', () => {
     const named = items.filter((i) => i.name);
     expect(filterSearchable(searchable(named), '')).toBe(named);
   });
+
+  it('gives the same list each time the search is cleared', () => {
+    const prepared = searchable(items);
+    const cleared = filterSearchable(prepared, '');
+    filterSearchable(prepared, 'tea');
+    expect(filterSearchable(prepared, '')).toBe(cleared);
+  });
 });
 
 describe('screen selectors', () => {

@@ -24,13 +24,24 @@ const createLatestSelector = createSelectorCreator({
 export interface SearchableItems {
   items: readonly ItemRecord[];
   names: () => readonly (string | null)[];
+  /** The items that have a name: what an empty search shows. */
+  named: () => readonly ItemRecord[];
 }
 
 /** Prepares a category's items for searching (null stands for an item without a name). */
 export function searchable(items: readonly ItemRecord[]): SearchableItems {
   let names: (string | null)[] | null = null;
+  let named: readonly ItemRecord[] | null = null;
   return {
     items,
+    // Worked out once: clearing the search must not copy the category again.
+    named: () => {
+      if (!named) {
+        const out = items.filter((item) => typeof item.name === 'string');
+        named = out.length === items.length ? items : out;
+      }
+      return named;
+    },
     names: () => {
       if (!names) {
         names = new Array<string | null>(items.length);
@@ -51,15 +62,12 @@ export function filterSearchable(
 ): readonly ItemRecord[] {
   const { items } = prepared;
   const needle = (searchText ?? '').toLowerCase();
+  if (needle === '') return prepared.named();
+  const names = prepared.names();
   const out: ItemRecord[] = [];
-  if (needle === '') {
-    for (const item of items) if (typeof item.name === 'string') out.push(item);
-  } else {
-    const names = prepared.names();
-    for (let i = 0; i < items.length; i++) {
-      const name = names[i];
-      if (name !== null && name.includes(needle)) out.push(items[i]);
-    }
+  for (let i = 0; i < items.length; i++) {
+    const name = names[i];
+    if (name !== null && name.includes(needle)) out.push(items[i]);
   }
   // Hand back the same list when nothing was dropped, so what is drawn from it stays put.
   return out.length === items.length ? items : out;
