@@ -1,10 +1,10 @@
 /** The home screen: greeting, store picker, search, menu, category chips, banners and the grid. */
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '@/controls';
+import { GRID_DRAW_DISTANCE, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { baseFont, typography, withAlpha } from '@/core/theme';
@@ -33,8 +33,6 @@ const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
 const NOOP = () => {};
 const NO_ANCHOR = { disabled: true };
-// The web default draws 500 beyond each edge; every drawn card is redrawn on each keystroke.
-const DRAW_DISTANCE = 250;
 const placeholderCard = (cell: DummyCell) => ({
   name: '',
   price: undefined,
@@ -187,6 +185,18 @@ const GridCell = memo(
 /** The first tab. */
 export default function Home() {
   const home = useHomeController();
+  const focused = useScreenFocused();
+  return <HomeView home={home} focused={focused} />;
+}
+
+interface HomeViewProps {
+  home: HomeController;
+  focused: boolean;
+}
+
+// While another tab is shown, Home is not redrawn: a catalog reload made by the items page is
+// drawn there first, and here when Home is shown again.
+const HomeView = memo(function HomeView({ home }: HomeViewProps) {
   const {
     dash,
     itemList,
@@ -208,12 +218,6 @@ export default function Home() {
   const theme = dash.base_themes;
 
   const cells = useMemo(() => handleFoodItemArr(itemList), [handleFoodItemArr, itemList]);
-  // While another tab is shown, the grid keeps what it last showed: a catalog reload made by
-  // the items page is drawn there first, and here when Home is shown again.
-  const focused = useScreenFocused();
-  const [lastShown, setLastShown] = useState(cells);
-  if (focused && lastShown !== cells) setLastShown(cells);
-  const gridCells = focused ? cells : lastShown;
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Cell>) => (
@@ -270,7 +274,7 @@ export default function Home() {
     >
       <FlashList
         testID="item-grid"
-        data={gridCells}
+        data={cells}
         numColumns={2}
         renderItem={renderCell}
         keyExtractor={keyOf}
@@ -282,7 +286,7 @@ export default function Home() {
         // A filtered list is a new list: keeping the old first item in view would scroll the
         // grid on every keystroke and draw the wrong rows until the scroll settles.
         maintainVisibleContentPosition={NO_ANCHOR}
-        drawDistance={DRAW_DISTANCE}
+        drawDistance={GRID_DRAW_DISTANCE}
       />
       {home.openMenusheet === 0 ? (
         <MenuBottomSheet
@@ -300,6 +304,10 @@ export default function Home() {
       <ModsLayer home={home} />
     </SafeAreaView>
   );
+}, hiddenBoth);
+
+function hiddenBoth(a: HomeViewProps, b: HomeViewProps): boolean {
+  return !a.focused && !b.focused;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GRID_DRAW_DISTANCE } from '@/controls';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
 
@@ -32,8 +33,6 @@ const ICON_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const MENU_VALUE_LENGTH = 20;
 const NOOP = () => {};
 const NO_ANCHOR = { disabled: true };
-// The web default draws 500 beyond each edge; every drawn card is redrawn on each keystroke.
-const DRAW_DISTANCE = 250;
 
 const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
@@ -203,7 +202,7 @@ export default function ItemPage() {
           // A filtered list is a new list: keeping the old first item in view would scroll
           // the list on every keystroke and draw the wrong rows until the scroll settles.
           maintainVisibleContentPosition={NO_ANCHOR}
-          drawDistance={DRAW_DISTANCE}
+          drawDistance={GRID_DRAW_DISTANCE}
         />
       )}
       <ModsLayer home={home} />

@@ -1,0 +1,46 @@
+/**
+ * How far ahead the item grids draw, and their draw window under a list header.
+ *
+ * While a list header still covers part of the view, the list's draw window starts above its
+ * first cell. The installed list version then moves the covered height to the far end of the
+ * window, as if it were unused buffer, and draws a header's height of cells nobody sees; every
+ * search keystroke redraws them. Here the covered part is taken off the view instead, so the
+ * window holds the cells in sight plus the asked-for draw distance.
+ */
+import { RVEngagedIndicesTrackerImpl } from '@shopify/flash-list/dist/recyclerview/helpers/EngagedIndicesTracker';
+import { Platform } from 'react-native';
+
+/**
+ * Every drawn card is redrawn on each search keystroke, so the web, whose scroll events arrive
+ * within the frame, draws less ahead than the phones, where scrolling runs apart from the JS.
+ */
+export const GRID_DRAW_DISTANCE = Platform.OS === 'web' ? 100 : 250;
+
+type Tracker = RVEngagedIndicesTrackerImpl;
+type Update = Tracker['updateScrollOffset'];
+
+const MARK = Symbol.for('mobile-order.listHeaderWindow');
+
+export function installListHeaderWindow(proto: Tracker = RVEngagedIndicesTrackerImpl.prototype) {
+  const holder = proto as Tracker & { [MARK]?: true };
+  if (holder[MARK]) return;
+  holder[MARK] = true;
+  const original: Update = proto.updateScrollOffset;
+  proto.updateScrollOffset = function (this: Tracker, offset, velocity, layoutManager) {
+    if (offset >= 0 || layoutManager.isHorizontal()) {
+      return original.call(this, offset, velocity, layoutManager);
+    }
+    const size = layoutManager.getWindowsSize();
+    const inSight = Object.create(layoutManager) as typeof layoutManager;
+    inSight.getWindowsSize = () => ({
+      width: size.width,
+      height: Math.max(0, size.height + offset),
+    });
+    const changed = original.call(this, 0, velocity, inSight);
+    // The list reads its scroll position back from here.
+    this.scrollOffset = offset;
+    return changed;
+  };
+}
+
+installListHeaderWindow();
