@@ -136,18 +136,30 @@ async function keystrokeBench(page, megaAisle) {
   await page.evaluate(() => (window.__catalogAnswers.length = 0));
   const input = page.locator(`${tid('item-grid')} ${tid('search-input')}`).first();
   await input.click();
+  // Every text the round types, with what the grid must then show; sent to the page once, so
+  // building these sets is not garbage the app's keystrokes have to collect.
+  const expected = {};
+  let typed = '';
+  for (const key of ROUND) {
+    typed = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
+    const needle = typed.toLowerCase();
+    const matches = megaAisle.filter((item) => item.name.toLowerCase().includes(needle));
+    expected[typed] = { first: matches[0]?._id ?? null, ids: matches.map((m) => m._id) };
+  }
+  await page.evaluate((all) => {
+    window.__expected = {};
+    for (const [t, exp] of Object.entries(all))
+      window.__expected[t] = { first: exp.first, ids: new Set(exp.ids) };
+  }, expected);
   let text = '';
   const dom = [];
   const frame = [];
   for (let i = 0; i < SAMPLES; i++) {
     const key = ROUND[i % ROUND.length];
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    const needle = text.toLowerCase();
-    const matches = megaAisle.filter((item) => item.name.toLowerCase().includes(needle));
-    const expected = { first: matches[0]?._id ?? null, ids: matches.map((m) => m._id) };
     // Arm the watcher in the page, then press; the key's own event time is the start.
-    await page.evaluate((exp) => {
-      const ids = new Set(exp.ids);
+    await page.evaluate((t) => {
+      const { first, ids } = window.__expected[t];
       window.__keyAt = null;
       window.addEventListener('keydown', (e) => (window.__keyAt = e.timeStamp), {
         once: true,
@@ -155,7 +167,7 @@ async function keystrokeBench(page, megaAisle) {
       });
       window.__pending = window.__waitFor(() => {
         if (window.__keyAt == null) return false;
-        if (exp.first == null) return !!document.querySelector('[data-testid="no-items-found"]');
+        if (first == null) return !!document.querySelector('[data-testid="no-items-found"]');
         const cells = document.querySelectorAll(
           '[data-testid="item-grid"] [data-testid^="food-item-big"]',
         );
@@ -164,11 +176,11 @@ async function keystrokeBench(page, megaAisle) {
         for (const cell of cells) {
           const id = cell.getAttribute('data-testid').slice('food-item-'.length);
           if (!ids.has(id)) return false;
-          if (id === exp.first) sawFirst = true;
+          if (id === first) sawFirst = true;
         }
         return sawFirst;
       });
-    }, expected);
+    }, text);
     await page.keyboard.press(key);
     const t = await page.evaluate(async () => {
       const r = await window.__pending;
