@@ -19,6 +19,7 @@ import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
 import { isDummyCell } from './records';
 import { SearchComponent } from './SearchComponent';
+import { useFirstBatch } from './useFirstBatch';
 import { UseHome, type HomeController } from './UseHome';
 import { useScreenFocused } from './useScreenFocused';
 
@@ -218,6 +219,7 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
   const theme = dash.base_themes;
 
   const cells = useMemo(() => handleFoodItemArr(itemList), [handleFoodItemArr, itemList]);
+  const firstBatch = useFirstBatch(cells);
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Cell>) => (
@@ -274,7 +276,8 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
     >
       <FlashList
         testID="item-grid"
-        data={cells}
+        data={firstBatch.cells}
+        onScroll={firstBatch.onScroll}
         numColumns={2}
         renderItem={renderCell}
         keyExtractor={keyOf}

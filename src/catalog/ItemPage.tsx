@@ -16,6 +16,7 @@ import { NoitemFound } from './NoitemFound';
 import { isDummyCell } from './records';
 import { SearchComponent } from './SearchComponent';
 import { UseBestSellingItems } from './UseBestSellingItems';
+import { useFirstBatch } from './useFirstBatch';
 import { UseHome } from './UseHome';
 
 // The controllers' names start with a capital letter; these aliases let the hook rules
@@ -83,6 +84,7 @@ export default function ItemPage() {
     () => (grid ? handleFoodItemArr(categoryItems) : categoryItems),
     [grid, handleFoodItemArr, categoryItems],
   );
+  const firstBatch = useFirstBatch(cells);
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Cell>) => {
@@ -192,7 +194,8 @@ export default function ItemPage() {
           // A new key when the layout flips, so cells of the other layout are not recycled.
           key={grid ? 'grid' : 'list'}
           testID={grid ? 'items-grid' : 'items-list'}
-          data={cells}
+          data={firstBatch.cells}
+          onScroll={firstBatch.onScroll}
           numColumns={grid ? 2 : 1}
           renderItem={renderCell}
           keyExtractor={keyOf}
