@@ -5,7 +5,7 @@
 //     (goal <= 1.5).
 // Everything is timed inside the page with performance.now(). Standalone: builds the web export
 // into a temporary folder and serves it with its own stand-in backend.
-//   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--samples 96] [--loads 5]
+//   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--samples 96] [--loads 9]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +26,8 @@ const arg = (name, fallback) => {
   return i > 0 ? process.argv[i + 1] : fallback;
 };
 const SAMPLES = Number(arg('samples', 96));
-const LOADS = Number(arg('loads', 5));
+// Each load's figure moves with the collector's timing; nine give a steadier median.
+const LOADS = Number(arg('loads', 9));
 const BUSINESS = 'Big Catalog Co';
 const STORE = 'Big Catalog Warehouse';
 const TOKEN = 'tok_big_warehouse';
