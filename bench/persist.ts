@@ -1,6 +1,7 @@
 // What one small change costs to save, against writing out the whole state, with a 50,000-item catalog.
 import 'fake-indexeddb/auto';
 
+import { frozenList } from '../src/core/state/frozenList';
 import { actions } from '../src/core/state/itemsSlice';
 import { memoryStore, type KeyValueStore } from '../src/core/state/kv';
 import { startPersistor } from '../src/core/state/persistence';
@@ -45,9 +46,10 @@ async function measure(label: string, storage: KeyValueStore) {
   const store = createAppStore();
   const persistor = startPersistor(store, { storage, secure: null }, { delayMs: 60_000 });
   const { categories, items, menus } = catalog();
-  store.dispatch(actions.all_menus(menus));
-  store.dispatch(actions.all_categories(categories));
-  store.dispatch(actions.all_items(items));
+  // Lists handed over with the outer list frozen, as the app does.
+  store.dispatch(actions.all_menus(frozenList(menus)));
+  store.dispatch(actions.all_categories(frozenList(categories)));
+  store.dispatch(actions.all_items(frozenList(items)));
   await persistor.flush();
 
   const writes: number[] = [];
@@ -62,12 +64,32 @@ async function measure(label: string, storage: KeyValueStore) {
     JSON.stringify(store.getState());
     whole.push(performance.now() - t);
   }
+  // A catalog reload: new objects with the saved content (the common case), or one item changed.
+  const reload: number[] = [];
+  const changed: number[] = [];
+  let current: typeof items = items;
+  for (let i = 0; i < 5; i++) {
+    current = current.map((item) => ({ ...item }));
+    store.dispatch(actions.all_items(frozenList(current)));
+    let t = performance.now();
+    await persistor.flush();
+    reload.push(performance.now() - t);
+    current = current.map((item, k) => (k === 25_000 ? { ...item, name: `v${i}` } : item));
+    store.dispatch(actions.all_items(frozenList(current)));
+    t = performance.now();
+    await persistor.flush();
+    changed.push(performance.now() - t);
+  }
   persistor.stop();
   const w = median(writes);
   const s = median(whole);
   console.log(
     `${label}: write after a one-field change ${w.toFixed(3)} ms; ` +
       `JSON.stringify of the whole state ${s.toFixed(2)} ms; ratio ${(w / s).toFixed(4)} (goal <= 0.05)`,
+  );
+  console.log(
+    `${label}: catalog reload bringing the same items ${median(reload).toFixed(1)} ms; ` +
+      `with one item changed ${median(changed).toFixed(1)} ms`,
   );
 }
 

@@ -1,6 +1,6 @@
 import { actions, initialUserState } from './itemsSlice';
 import { memoryStore } from './kv';
-import { PERSIST_KEY, restoreUserState, startPersistor } from './persistence';
+import { PERSIST_KEY, restoreUserState, sameJson, startPersistor } from './persistence';
 import { createAppStore } from './store';
 
 const key = (field: string) => `${PERSIST_KEY}.${field}`;
@@ -48,8 +48,8 @@ describe('saving', () => {
     store.dispatch(actions.all_items(catalog));
     await persistor.flush();
     const spy = jest.spyOn(storage, 'setMany');
-    store.dispatch(actions.setHidetabbar(true));
     store.dispatch(actions.setHidetabbar(false));
+    store.dispatch(actions.setHidetabbar(true));
     store.dispatch(actions.selected_category(2));
     await persistor.flush();
     expect(spy).toHaveBeenCalledTimes(1);
@@ -57,6 +57,40 @@ describe('saving', () => {
       [key('hidetabbar'), key('selected_category')].sort(),
     );
     persistor.stop();
+  });
+
+  it('does not write again what storage already holds', async () => {
+    const storage = memoryStore();
+    const store = createAppStore();
+    const persistor = startPersistor(store, { storage, secure: null }, { delayMs: 10_000 });
+    store.dispatch(actions.all_items(catalog));
+    await persistor.flush();
+    const spy = jest.spyOn(storage, 'setMany');
+    // A reload bringing the same catalog as new objects, and a flag set and set back.
+    store.dispatch(actions.all_items(catalog.map((item) => ({ ...item }))));
+    store.dispatch(actions.setHidetabbar(true));
+    store.dispatch(actions.setHidetabbar(false));
+    await persistor.flush();
+    expect(spy).not.toHaveBeenCalled();
+    // One item renamed: the list is written.
+    const renamed = catalog.map((item, i) => (i === 150 ? { ...item, name: 'Renamed' } : item));
+    store.dispatch(actions.all_items(renamed));
+    await persistor.flush();
+    expect(spy.mock.calls.map((c) => c[0].map(([k]) => k))).toEqual([[key('all_items')]]);
+    persistor.stop();
+    expect((await restoreUserState({ storage, secure: null })).all_items).toEqual(renamed);
+  });
+
+  it.each([
+    [{ a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: 1, b: 2 }, { a: 1 }, false],
+    [[1, 2], [2, 1], false],
+    [[], {}, false],
+    [{ a: null }, { a: undefined }, false],
+    ['1', 1, false],
+  ])('sameJson(%j, %j) is %s', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
   });
 
   it('survives a restart field for field', async () => {

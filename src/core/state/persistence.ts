@@ -86,6 +86,9 @@ export function startPersistor(
   { delayMs = 250 }: { delayMs?: number } = {},
 ): Persistor {
   let saved: UserState = store.getState().user;
+  // What storage holds for each field, as far as this run knows: a catalog reload that brings
+  // the same 50,000 items is then not written out again.
+  const written = new Map<keyof UserState, unknown>(USER_FIELDS.map((f) => [f, saved[f]]));
   const dirty = new Set<keyof UserState>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let chain: Promise<void> = Promise.resolve();
@@ -93,8 +96,14 @@ export function startPersistor(
   const writeDirty = async () => {
     if (!dirty.size) return;
     const user = store.getState().user;
-    const fields = [...dirty];
+    const fields: (keyof UserState)[] = [];
+    for (const field of dirty) {
+      // An equal value needs no write; holding the new copy lets the old one go.
+      if (sameJson(user[field], written.get(field))) written.set(field, user[field]);
+      else fields.push(field);
+    }
     dirty.clear();
+    if (!fields.length) return;
     const plain: [string, string][] = [];
     const secretSet: [string, string][] = [];
     const secretDrop: string[] = [];
@@ -112,6 +121,7 @@ export function startPersistor(
         await secure.setMany(secretSet);
         await secure.removeMany(secretDrop);
       }
+      for (const f of fields) written.set(f, user[f]);
     } catch (e) {
       // Try these fields again with the next change rather than lose them.
       for (const f of fields) dirty.add(f);
@@ -144,4 +154,25 @@ export function startPersistor(
       timer = null;
     },
   };
+}
+
+/** Whether two values read from JSON are equal: arrays entry for entry, objects key for key. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let keys = 0;
+  for (const k in x) {
+    if (!Object.prototype.hasOwnProperty.call(x, k)) continue;
+    if (!Object.prototype.hasOwnProperty.call(y, k) || !sameJson(x[k], y[k])) return false;
+    keys++;
+  }
+  for (const k in y) if (Object.prototype.hasOwnProperty.call(y, k)) keys--;
+  return keys === 0;
 }
