@@ -48,8 +48,8 @@ describe('saving', () => {
     store.dispatch(actions.all_items(catalog));
     await persistor.flush();
     const spy = jest.spyOn(storage, 'setMany');
-    store.dispatch(actions.setHidetabbar(false));
     store.dispatch(actions.setHidetabbar(true));
+    store.dispatch(actions.setHidetabbar(false));
     store.dispatch(actions.selected_category(2));
     await persistor.flush();
     expect(spy).toHaveBeenCalledTimes(1);
@@ -64,12 +64,13 @@ describe('saving', () => {
     const store = createAppStore();
     const persistor = startPersistor(store, { storage, secure: null }, { delayMs: 10_000 });
     store.dispatch(actions.all_items(catalog));
+    store.dispatch(actions.setHidetabbar(true));
     await persistor.flush();
     const spy = jest.spyOn(storage, 'setMany');
-    // A reload bringing the same catalog as new objects, and a flag set and set back.
+    // A reload bringing the same catalog as new objects, and a flag cleared and set again.
     store.dispatch(actions.all_items(catalog.map((item) => ({ ...item }))));
-    store.dispatch(actions.setHidetabbar(true));
     store.dispatch(actions.setHidetabbar(false));
+    store.dispatch(actions.setHidetabbar(true));
     await persistor.flush();
     expect(spy).not.toHaveBeenCalled();
     // One item renamed: the list is written.

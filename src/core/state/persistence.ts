@@ -86,9 +86,9 @@ export function startPersistor(
   { delayMs = 250 }: { delayMs?: number } = {},
 ): Persistor {
   let saved: UserState = store.getState().user;
-  // What storage holds for each field, as far as this run knows: a catalog reload that brings
-  // the same 50,000 items is then not written out again.
-  const written = new Map<keyof UserState, unknown>(USER_FIELDS.map((f) => [f, saved[f]]));
+  // What this run has written for each field: a catalog reload that brings the same 50,000
+  // items is then not written out again. A field not yet written here is always written.
+  const written = new Map<keyof UserState, unknown>();
   const dirty = new Set<keyof UserState>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let chain: Promise<void> = Promise.resolve();
@@ -99,8 +99,9 @@ export function startPersistor(
     const fields: (keyof UserState)[] = [];
     for (const field of dirty) {
       // An equal value needs no write; holding the new copy lets the old one go.
-      if (sameJson(user[field], written.get(field))) written.set(field, user[field]);
-      else fields.push(field);
+      if (written.has(field) && sameJson(user[field], written.get(field))) {
+        written.set(field, user[field]);
+      } else fields.push(field);
     }
     dirty.clear();
     if (!fields.length) return;
