@@ -7,28 +7,18 @@ import type { ItemRecord, ThemeColors } from '@/core/state/types';
 import { baseFont, typography } from '@/core/theme';
 
 import { cardPrice, itemPicture } from './display';
-import { sameCard, type FoodItemProps } from './foodCard';
+import { perTheme, sameCard, type FoodItemProps } from './foodCard';
 import { isDummyCell } from './records';
 
 export type { FoodItemProps } from './foodCard';
 
-// Colours by theme, made once per theme: fresh style objects on every draw cost the web
-// renderer a new style resolution for each card.
-const themedCache = new WeakMap<ThemeColors, ReturnType<typeof makeThemed>>();
-const makeThemed = (theme: ThemeColors) =>
+const themed = perTheme((theme: ThemeColors) =>
   StyleSheet.create({
     picture: { backgroundColor: theme.layout_color },
     name: { color: theme.active_text_color },
     muted: { color: theme.inactive_text_color },
-  });
-function themed(theme: ThemeColors) {
-  let styles = themedCache.get(theme);
-  if (!styles) {
-    styles = makeThemed(theme);
-    themedCache.set(theme, styles);
-  }
-  return styles;
-}
+  }),
+);
 
 function Picture({ img, style }: { img: ItemRecord['image']; style: object }) {
   const uri = itemPicture(img);

@@ -8,13 +8,12 @@ import type { ThemeColors } from '@/core/state/types';
 import { baseFont, typography } from '@/core/theme';
 
 import { cardPrice, itemPicture } from './display';
-import { sameCard, type FoodItemProps } from './foodCard';
+import { perTheme, sameCard, type FoodItemProps } from './foodCard';
 import { isDummyCell } from './records';
 
 export type { FoodItemProps } from './foodCard';
 
-const themedCache = new WeakMap<ThemeColors, ReturnType<typeof makeThemed>>();
-const makeThemed = (theme: ThemeColors) => ({
+const themed = perTheme((theme: ThemeColors) => ({
   picture: { ...css.cardPicture, backgroundColor: theme.layout_color },
   rowPicture: { ...css.rowPicture, backgroundColor: theme.layout_color },
   cardName: { ...css.name, ...css.oneLine, marginTop: 12, color: theme.active_text_color },
@@ -22,15 +21,7 @@ const makeThemed = (theme: ThemeColors) => ({
   rowName: { ...css.name, ...css.oneLine, maxWidth: 180, color: theme.active_text_color },
   rowPrice: { ...css.price, color: theme.active_text_color },
   description: { ...css.description, color: theme.inactive_text_color },
-});
-function themed(theme: ThemeColors) {
-  let styles = themedCache.get(theme);
-  if (!styles) {
-    styles = makeThemed(theme);
-    themedCache.set(theme, styles);
-  }
-  return styles;
-}
+}));
 
 /** The style prop of the native face, flattened to what these elements take. */
 function boxStyle(style: FoodItemProps['style'], base: CSSProperties, dimmed: boolean) {

@@ -2,7 +2,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { UserState } from '@/core/state';
-import type { DummyCell, ItemRecord } from '@/core/state/types';
+import type { DummyCell, ItemRecord, ThemeColors } from '@/core/state/types';
 
 export interface FoodItemProps {
   name: string;
@@ -29,4 +29,20 @@ export function sameCard(a: FoodItemProps, b: FoodItemProps): boolean {
     a.style === b.style &&
     a.dash.base_themes === b.dash.base_themes
   );
+}
+
+/**
+ * Styles made once per theme: fresh style objects on every draw cost the web a new style
+ * resolution for each card.
+ */
+export function perTheme<S>(make: (theme: ThemeColors) => S): (theme: ThemeColors) => S {
+  const cache = new WeakMap<ThemeColors, S>();
+  return (theme) => {
+    let styles = cache.get(theme);
+    if (!styles) {
+      styles = make(theme);
+      cache.set(theme, styles);
+    }
+    return styles;
+  };
 }

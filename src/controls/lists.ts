@@ -21,10 +21,11 @@ type Update = Tracker['updateScrollOffset'];
 
 const MARK = Symbol.for('mobile-order.listHeaderWindow');
 
-export function installListHeaderWindow(proto: Tracker = RVEngagedIndicesTrackerImpl.prototype) {
-  const holder = proto as Tracker & { [MARK]?: true };
-  if (holder[MARK]) return;
-  holder[MARK] = true;
+function installListHeaderWindow() {
+  const proto = RVEngagedIndicesTrackerImpl.prototype as Tracker & { [MARK]?: true };
+  // Reloading this module in development must not wrap the method twice.
+  if (proto[MARK]) return;
+  proto[MARK] = true;
   const original: Update = proto.updateScrollOffset;
   proto.updateScrollOffset = function (this: Tracker, offset, velocity, layoutManager) {
     if (offset >= 0 || layoutManager.isHorizontal()) {
