@@ -197,6 +197,8 @@ export async function waitForHome(page, { timeout = START_TIMEOUT } = {}) {
 /** Saves a full-page picture as e2e/screenshots/<name>.png (git ignores the folder). */
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
+  // Dialogs slide and fade in; the picture should show them where the user sees them.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
