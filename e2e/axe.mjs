@@ -1,0 +1,13 @@
+// Accessibility check of whatever the page shows now, with axe-core.
+import AxeBuilder from '@axe-core/playwright';
+
+/**
+ * Runs axe on the page and returns its critical and serious violations, less `except` rule ids.
+ * Each entry: { id, impact, nodes: [target selectors] }.
+ */
+export async function axeViolations(page, { except = [] } = {}) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !except.includes(v.id))
+    .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
