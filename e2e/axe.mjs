@@ -1,5 +1,5 @@
 // Accessibility check of whatever the page shows now, with axe-core.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 /**
  * Runs axe on the page and returns its critical and serious violations, less `except` rule ids.

@@ -4,7 +4,7 @@
  *
  * Placeholder: sends nothing yet.
  */
-import { useCallback, useMemo, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { CardValues, CustomerValues, PaymentFailure } from './orderRecords';
 
