@@ -6,20 +6,16 @@
 // Everything is timed inside the page with performance.now(). Standalone: builds the web export
 // into a temporary folder and serves it with its own stand-in backend.
 //   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--samples 96] [--loads 9]
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import {
   api,
   launchBrowser,
   plantDeferredLink,
-  ROOT,
   startBackend,
   tid,
   waitForHome,
 } from '../e2e/harness.mjs';
+
+import { webExport } from './_web.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -54,22 +50,6 @@ const summary = (values) => {
   return { p50: pct(s, 50), p95: pct(s, 95), max: s[s.length - 1], n: s.length };
 };
 const ms = (v) => `${v.toFixed(1)} ms`;
-
-function build() {
-  const out = mkdtempSync(path.join(tmpdir(), 'bench-catalog-web-'));
-  // "/ip": the deferred link lookup asks the serving backend's echo, as the journeys' build does.
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_IP_ECHO_URL: '/ip' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (r.status !== 0) throw new Error('web export failed');
-  return out;
-}
 
 // Installed before the app runs: remembers when each catalog answer's body has fully arrived,
 // and the body itself, so its JSON.parse can be timed afterwards in the same page.
@@ -246,15 +226,13 @@ async function loadBench(page) {
 
 async function main() {
   const external = arg('url', null);
-  let webDir = null;
+  let web = null;
   let backend = null;
   let browser = null;
   try {
     if (!external) {
-      process.stdout.write('building the web export... ');
-      webDir = build();
-      console.log('done');
-      backend = await startBackend({ webDir });
+      web = webExport();
+      backend = await startBackend({ webDir: web.dir });
     }
     const base = external ?? backend.url;
     const catalog = await fetch(
@@ -308,7 +286,7 @@ async function main() {
   } finally {
     await browser?.close();
     await backend?.stop();
-    if (webDir) rmSync(webDir, { recursive: true, force: true });
+    web?.done();
   }
 }
 

@@ -1,97 +1,44 @@
-/** The banner carousel of the home screen: pictures and silent looping videos. */
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { memo, useEffect, useMemo } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+/** The banner carousel of the home screen on iOS/Android, over the platform carousel. */
+import React, { memo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { log } from '@/core/log';
-import type { UserState } from '@/core/state';
+import {
+  AUTO_MS,
+  CAROUSEL_HEIGHT,
+  carouselStyles,
+  sameCarousel,
+  Slide,
+  SLIDE_MS,
+  useSlides,
+  type CarousalItemProps,
+} from './CarouselSlide';
 
-import { isVideoAddress, slideAddress } from './display';
-
-export interface CarousalItemProps {
-  activeIndex: number;
-  setActiveIndex: (index: number) => void;
-  refresh: number;
-  dash: Pick<UserState, 'bannerimages'>;
-}
-
-const HEIGHT = 150;
-const SLIDE_MS = 1000;
-const AUTO_MS = 5000;
-
-function VideoSlide({ uri }: { uri: string }) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.loop = true;
-    p.muted = true;
-    p.play();
-  });
-  useEventListener(player, 'statusChange', ({ error }) => {
-    if (error) log('banner video failed', uri, error);
-  });
-  // On the web a player only plays through views already mounted, so start it again here.
-  useEffect(() => {
-    player.play();
-  }, [player]);
-  return (
-    <VideoView
-      player={player}
-      contentFit="fill"
-      nativeControls={false}
-      style={StyleSheet.absoluteFill}
-    />
-  );
-}
-
-function Slide({ uri }: { uri: string }) {
-  return (
-    <View testID="banner-slide" style={styles.slide}>
-      {isVideoAddress(uri) ? (
-        <VideoSlide uri={uri} />
-      ) : (
-        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
-    </View>
-  );
-}
+export type { CarousalItemProps } from './CarouselSlide';
 
 /** Auto-advancing, looping banner carousel; takes no space without banners. */
-export const CarousalItem = memo(
-  function CarousalItem({ setActiveIndex, refresh, dash }: CarousalItemProps) {
-    const { width: windowWidth } = useWindowDimensions();
-    const width = windowWidth - 35;
-    const banners = dash.bannerimages;
-    const slides = useMemo(
-      () => (banners ?? []).map((url) => slideAddress(url, refresh)),
-      [banners, refresh],
-    );
-    if (!slides.length) return null;
-    return (
-      <View testID="banner-carousel" style={[styles.frame, { width }]}>
-        <Carousel
-          data={slides}
-          loop
-          autoplay
-          autoplayInterval={AUTO_MS}
-          animation={{ type: 'timing', duration: SLIDE_MS }}
-          style={{ width, height: HEIGHT }}
-          itemSize={width}
-          onSnapToItem={setActiveIndex}
-          renderItem={({ item }) => <Slide uri={item} />}
-        />
-      </View>
-    );
-  },
-  // Typing in the search field must not rebuild the carousel: only its own inputs count.
-  (a, b) =>
-    a.activeIndex === b.activeIndex &&
-    a.refresh === b.refresh &&
-    a.setActiveIndex === b.setActiveIndex &&
-    a.dash.bannerimages === b.dash.bannerimages,
-);
-
-const styles = StyleSheet.create({
-  frame: { height: HEIGHT, borderRadius: 12, overflow: 'hidden', alignSelf: 'center' },
-  slide: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-});
+export const CarousalItem = memo(function CarousalItem({
+  setActiveIndex,
+  refresh,
+  dash,
+}: CarousalItemProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth - 35;
+  const slides = useSlides(dash.bannerimages, refresh);
+  if (!slides.length) return null;
+  return (
+    <View testID="banner-carousel" style={[carouselStyles.frame, { width }]}>
+      <Carousel
+        data={slides}
+        loop
+        autoplay
+        autoplayInterval={AUTO_MS}
+        animation={{ type: 'timing', duration: SLIDE_MS }}
+        style={{ width, height: CAROUSEL_HEIGHT }}
+        itemSize={width}
+        onSnapToItem={setActiveIndex}
+        renderItem={({ item }) => <Slide uri={item} />}
+      />
+    </View>
+  );
+}, sameCarousel);

@@ -3,9 +3,9 @@ import React from 'react';
 
 import Home from '@/catalog/Home';
 import ItemPage from '@/catalog/ItemPage';
-import TopTabbar from '@/checkout/TopTabbar';
 import Settings from '@/settings/Settings';
 
+import { CheckoutTabs } from './checkoutTabs';
 import { CustomeTabBar } from './CustomeTabBar';
 import { Routes } from './Routes';
 import { tornDownWhenLeft } from './tornDownWhenLeft';
@@ -14,7 +14,7 @@ import { useLinkListener } from './useLinkListener';
 const Tab = createBottomTabNavigator();
 
 const Items = tornDownWhenLeft(ItemPage);
-const CartTab = tornDownWhenLeft(TopTabbar);
+const CartTab = tornDownWhenLeft(CheckoutTabs);
 const SettingsTab = tornDownWhenLeft(Settings);
 
 /** The four tabs under the custom bar; Home keeps its state, the others are rebuilt per visit. */

@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import PaymentDetails from '@/checkout/PaymentDetails';
-import TopTabbar from '@/checkout/TopTabbar';
-import OrderSuccess from '@/order_success/OrderSuccess';
-import About from '@/settings/About';
-import SelectBusiness from '@/settings/SelectBusiness';
-
 import { BottomTabStack } from './BottomTabStack';
+import { CheckoutTabs } from './checkoutTabs';
+import { lazyScreen } from './lazyScreen';
 import { Routes } from './Routes';
 
 const Stack = createNativeStackNavigator();
+
+// Opened over the tabs, each fetched when first shown.
+const PaymentDetails = lazyScreen(() => import('@/checkout/PaymentDetails'));
+const OrderSuccess = lazyScreen(() => import('@/order_success/OrderSuccess'));
+const SelectBusiness = lazyScreen(() => import('@/settings/SelectBusiness'));
+const About = lazyScreen(() => import('@/settings/About'));
 
 /** The signed-in stack: the tabs, and the full-screen flows opened over them. */
 export function InsideStack() {
@@ -19,7 +21,7 @@ export function InsideStack() {
       <Stack.Screen name={Routes.BottomTabStack} component={BottomTabStack} />
       <Stack.Screen
         name={Routes.TopTabStack}
-        component={TopTabbar}
+        component={CheckoutTabs}
         options={{ gestureEnabled: true }}
       />
       <Stack.Screen name={Routes.CHECKOUT} component={PaymentDetails} />

@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
@@ -10,6 +9,7 @@ import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
+import { GestureRoot } from './GestureRoot';
 import { OfflineLoad } from './OfflineLoad';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
@@ -38,7 +38,7 @@ function Shell() {
 /** The application root. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
         <StatusBar style="dark" />
@@ -47,7 +47,7 @@ export default function App() {
         </Providers>
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

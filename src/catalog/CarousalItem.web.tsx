@@ -1,0 +1,117 @@
+/**
+ * Web face of the banner carousel: a horizontal scroller with CSS scroll snapping. The platform
+ * carousel needs reanimated and the gesture handler, which would be most of the page's script
+ * for this one block.
+ */
+import React, { memo, useEffect, useRef, type CSSProperties } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import {
+  AUTO_MS,
+  CAROUSEL_HEIGHT,
+  carouselStyles,
+  sameCarousel,
+  Slide,
+  SLIDE_MS,
+  useSlides,
+  type CarousalItemProps,
+} from './CarouselSlide';
+
+export type { CarousalItemProps } from './CarouselSlide';
+
+/** Quiet time after the last scroll event before a slide counts as settled. */
+const SETTLE_MS = 120;
+const ease = (p: number) => (p < 0.5 ? 2 * p * p : 1 - (-2 * p + 2) ** 2 / 2);
+
+/** Auto-advancing, looping banner carousel; takes no space without banners. */
+export const CarousalItem = memo(function CarousalItem({
+  setActiveIndex,
+  refresh,
+  dash,
+}: CarousalItemProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth - 35;
+  const slides = useSlides(dash.bannerimages, refresh);
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = slides.length;
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || count < 2) return;
+    let frame = 0;
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    let autoTimer: ReturnType<typeof setTimeout> | undefined;
+    const at = () => Math.round(el.scrollLeft / width);
+
+    // The last slide is followed by a copy of the first: reaching it jumps back to the real one.
+    const settle = () => {
+      let index = at();
+      if (index >= count) {
+        el.scrollLeft = 0;
+        index = 0;
+      }
+      setActiveIndex(index);
+      clearTimeout(autoTimer);
+      autoTimer = setTimeout(advance, AUTO_MS);
+    };
+    const advance = () => {
+      const from = el.scrollLeft;
+      const to = (Math.min(at(), count - 1) + 1) * width;
+      const start = performance.now();
+      // Snapping would pull every intermediate position back to a slide edge.
+      el.style.scrollSnapType = 'none';
+      const step = (now: number) => {
+        const p = Math.min(1, (now - start) / SLIDE_MS);
+        el.scrollLeft = from + (to - from) * ease(p);
+        if (p < 1) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        frame = 0;
+        el.style.scrollSnapType = css.scroller.scrollSnapType as string;
+        settle();
+      };
+      frame = requestAnimationFrame(step);
+    };
+    const onScroll = () => {
+      if (frame) return;
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(settle, SETTLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    autoTimer = setTimeout(advance, AUTO_MS);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      clearTimeout(settleTimer);
+      clearTimeout(autoTimer);
+    };
+  }, [count, width, setActiveIndex]);
+
+  if (!count) return null;
+  const shown = count > 1 ? [...slides, slides[0]] : slides;
+  const cell: CSSProperties = { ...css.cell, width, height: CAROUSEL_HEIGHT };
+  return (
+    <View testID="banner-carousel" style={[carouselStyles.frame, { width }]}>
+      <div ref={scroller} style={{ ...css.scroller, width, height: CAROUSEL_HEIGHT }}>
+        {shown.map((uri, i) => (
+          <div key={i} style={cell} aria-hidden={i >= count || undefined}>
+            <Slide uri={uri} />
+          </div>
+        ))}
+      </div>
+    </View>
+  );
+}, sameCarousel);
+
+const css = {
+  scroller: {
+    display: 'flex',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    scrollbarWidth: 'none',
+    overscrollBehaviorX: 'contain',
+  },
+  cell: { flex: 'none', display: 'flex', scrollSnapAlign: 'start', scrollSnapStop: 'always' },
+} satisfies Record<string, CSSProperties>;
