@@ -4,6 +4,7 @@ import { CatalogReader, localDate, weekdayOf } from '../catalog.ts';
 import { nonEmptyText, objectSchema, text, type Context } from '../context.ts';
 import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
+import { sendTagged } from '../http/etag.ts';
 import { requireMerchant, requireStoreByName } from '../merchants.ts';
 
 const BEST_SELLERS = 10;
@@ -43,12 +44,12 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { merchant: name, store: storeName, current_date } = request.query;
       const { merchant, reader } = scope(request, name, storeName);
       // Without a date the catalog follows this machine's calendar.
       const weekday = weekdayOf(current_date ?? localDate());
-      return {
+      return sendTagged(request, reply, {
         success: true,
         data: {
           all_menus: reader.menus(merchant.id, weekday),
@@ -57,7 +58,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
           all_mods: reader.mods(merchant.id),
           banner: reader.banner(merchant.id),
         },
-      };
+      });
     },
   );
 

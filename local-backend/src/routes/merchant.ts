@@ -3,6 +3,7 @@ import { CatalogReader } from '../catalog.ts';
 import { nonEmptyText, objectSchema, type Context } from '../context.ts';
 import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
+import { sendTagged } from '../http/etag.ts';
 import {
   merchantById,
   merchantRecord,
@@ -38,14 +39,14 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
       onRequest: requireToken(db, 'store'),
       schema: { body: objectSchema(['store_id'], { store_id: nonEmptyText }) },
     },
-    async (request) => {
+    async (request, reply) => {
       const principal = principalOf(request);
       const store = storeById(db, request.body.store_id);
       if (!store) throw notFound(`No store with id "${request.body.store_id}"`);
       assertMerchant(principal, store.merchant_id);
       const reader = new CatalogReader(db, ctx.base(request));
       const splashOn = store.splash_enabled === 1 && store.splash_path !== null;
-      return {
+      return sendTagged(request, reply, {
         success: true,
         data: {
           store_id: store.id,
@@ -55,7 +56,7 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
           splash_image: splashOn ? ctx.base(request) + store.splash_path : '',
           splash_timer: store.splash_enabled === 1 ? store.splash_timer : 0,
         },
-      };
+      });
     },
   );
 
