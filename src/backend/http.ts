@@ -29,8 +29,7 @@ function baseUrl(): string {
   return API.baseUrls[API.currentEnv];
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text();
+function decode(text: string): unknown {
   if (!text) return undefined;
   try {
     return JSON.parse(text);
@@ -48,6 +47,92 @@ interface RequestOptions {
   timeoutMs?: number;
 }
 
+/** One answer as it came: status, decoded body, and its text for the callers that keep it. */
+interface Answer {
+  status: number;
+  ok: boolean;
+  decoded: unknown;
+}
+
+/**
+ * The last tagged answer per request (method, address, body): with its tag the request is sent
+ * again as a conditional one, and a 304 hands back this very object, so the callers see an
+ * unchanged answer as the same answer and redo nothing with it.
+ */
+const tagged = new Map<string, { tag: string; answer: Answer }>();
+
+/** GET requests under way, by address. */
+const underWay = new Map<string, { headers: string; answer: Promise<Answer> }>();
+
+/** The text each decoded answer body was read from, as received. */
+const texts = new WeakMap<object, string>();
+
+/** The text a decoded answer body (or one of its parts handed on as is) was read from. */
+export function receivedText(decoded: unknown): string | undefined {
+  return decoded !== null && typeof decoded === 'object' ? texts.get(decoded) : undefined;
+}
+
+/** Forgets every remembered answer (tests, and a change of backend). */
+export function forgetAnswers(): void {
+  tagged.clear();
+  underWay.clear();
+}
+
+async function send(
+  method: string,
+  url: string,
+  sendHeaders: HeaderRecord,
+  bodyText: string | undefined,
+  timeoutMs: number,
+): Promise<Answer> {
+  const key = `${method} ${url} ${bodyText ?? ''}`;
+  const known = tagged.get(key);
+  const headers = known ? { ...sendHeaders, 'If-None-Match': known.tag } : sendHeaders;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let res: Response;
+  let text: string;
+  try {
+    res = await fetch(url, { method, headers, body: bodyText, signal: controller.signal });
+    text = await res.text();
+  } catch (e) {
+    // No (whole) answer: network down, or the time limit ran out.
+    throw new ApiError(controller.signal.aborted ? 'Request timed out' : String(e));
+  } finally {
+    clearTimeout(timer);
+  }
+  if (res.status === 304 && known) return known.answer;
+  const answer: Answer = { status: res.status, ok: res.ok, decoded: decode(text) };
+  if (answer.decoded !== null && typeof answer.decoded === 'object')
+    texts.set(answer.decoded, text);
+  const tag = res.ok ? res.headers.get('ETag') : null;
+  if (tag) tagged.set(key, { tag, answer });
+  else if (res.ok) tagged.delete(key);
+  return answer;
+}
+
+/**
+ * A GET of an address already under way with the same headers shares that answer. With other
+ * headers (another token) it waits for it and then asks itself, conditionally when that answer
+ * was tagged: the server still checks this caller's token, but the body comes once.
+ */
+async function sendGet(url: string, sendHeaders: HeaderRecord, timeoutMs: number) {
+  const headerKey = JSON.stringify(Object.entries(sendHeaders).sort());
+  const running = underWay.get(url);
+  if (running?.headers === headerKey) return running.answer;
+  const answer = (async () => {
+    if (running) await running.answer.catch(() => undefined);
+    return send('GET', url, sendHeaders, undefined, timeoutMs);
+  })();
+  const entry = { headers: headerKey, answer };
+  underWay.set(url, entry);
+  const done = () => {
+    if (underWay.get(url) === entry) underWay.delete(url);
+  };
+  answer.then(done, done);
+  return answer;
+}
+
 /** Sends one request; resolves to the decoded body of a 2xx answer. Nothing is retried. */
 export async function request<T = any>({
   method,
@@ -60,26 +145,13 @@ export async function request<T = any>({
   const url = new URL(withQuery(path, query), baseUrl()).toString();
   const sendHeaders: HeaderRecord = { Accept: 'application/json', ...(headers ?? {}) };
   if (body !== undefined) sendHeaders['Content-Type'] ??= 'application/json';
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  let res: Response;
-  let decoded: unknown;
-  try {
-    res = await fetch(url, {
-      method,
-      headers: sendHeaders,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-    decoded = await readBody(res);
-  } catch (e) {
-    // No (whole) answer: network down, or the time limit ran out.
-    throw new ApiError(controller.signal.aborted ? 'Request timed out' : String(e));
-  } finally {
-    clearTimeout(timer);
-  }
-  if (!res.ok) throw new ApiError(`HTTP ${res.status}`, res.status, decoded);
-  return decoded as T;
+  const bodyText = body === undefined ? undefined : JSON.stringify(body);
+  const answer =
+    method === 'GET' && bodyText === undefined
+      ? await sendGet(url, sendHeaders, timeoutMs)
+      : await send(method, url, sendHeaders, bodyText, timeoutMs);
+  if (!answer.ok) throw new ApiError(`HTTP ${answer.status}`, answer.status, answer.decoded);
+  return answer.decoded as T;
 }
 
 /** The thin client every backend operation goes through. */
