@@ -1,10 +1,13 @@
 // Catalog speed on the stand-in's big business (50,000 items, 10,000 in "Mega Aisle"), in the web
 // export in headless Chromium:
-//  1. search keystroke -> grid holding the filtered items (p50, p95; goal p95 <= 16 ms);
-//  2. catalog answer -> first grid paint, divided by JSON.parse of that answer in the same page
-//     (goal <= 1.5).
-// Everything is timed inside the page with performance.now(). Standalone: builds the web export
-// into a temporary folder and serves it with its own stand-in backend.
+//  1. search keystroke -> the work it causes is done: every render, layout and paint of that key
+//     and the main thread free again, from Chromium's trace of the main thread; the grid must then
+//     hold exactly the matching items (goal p95 <= 16 ms). The earlier figure (to the first DOM
+//     change showing the right cells) is printed beside it.
+//  2. catalog answer -> main thread free again (the app's parse, the grid, the deferred save),
+//     divided by JSON.parse of that answer after a forced garbage collection (goal <= 1.5).
+// Standalone: builds the web export (unless `npm run bench` handed one over) and serves it with
+// its own stand-in backend.
 //   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--samples 96] [--loads 9]
 import {
   api,
@@ -15,6 +18,7 @@ import {
   waitForHome,
 } from '../e2e/harness.mjs';
 
+import { busyStretch, startTrace } from './_trace.mjs';
 import { webExport } from './_web.mjs';
 
 const arg = (name, fallback) => {
@@ -58,13 +62,20 @@ function instrumentCatalogAnswers() {
   window.__catalogAnswers = answers;
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const res = await original(input, init);
     const url = typeof input === 'string' ? input : input.url;
-    if (url.includes('get-all-items')) {
+    const catalog = url.includes('get-all-items');
+    // A changed catalog is what a load costs: the bench can have every catalog sent whole.
+    if (catalog && window.__wholeCatalogs && init?.headers) {
+      const { 'If-None-Match': _, ...headers } = init.headers;
+      init = { ...init, headers };
+    }
+    const res = await original(input, init);
+    if (catalog) {
       const text = res.text.bind(res);
       res.text = () =>
         text().then((body) => {
-          answers.push({ at: performance.now(), body });
+          performance.mark('bench-answer');
+          answers.push({ at: performance.now(), body, status: res.status });
           return body;
         });
     }
@@ -177,14 +188,105 @@ async function keystrokeBench(page, megaAisle) {
   return { dom: summary(dom), frame: summary(frame) };
 }
 
+/** Runs in the page: rows the grid holds now, from its scroll height, and whether it is empty. */
+function gridNow() {
+  performance.mark('bench-check');
+  const grid = document.querySelector('[data-testid="item-grid"]');
+  const tops = [
+    ...new Set(
+      [...grid.querySelectorAll('[data-testid^="food-item-"]')].map((c) =>
+        Math.round(c.getBoundingClientRect().top),
+      ),
+    ),
+  ].sort((a, b) => a - b);
+  return {
+    height: grid.scrollHeight,
+    pitch: tops.length > 1 ? tops[1] - tops[0] : null,
+    empty: !!document.querySelector('[data-testid="no-items-found"]'),
+  };
+}
+
+/**
+ * The honest keystroke figure: Chromium traces the main thread while the keys are typed with a
+ * pause after each; a key's figure runs from the task that received it to the end of the last
+ * task of the stretch that follows (renders of both list steps, layout, paint, collection).
+ */
+async function tracedKeystrokes(page, counts, allCount) {
+  const input = page.locator(`${tid('item-grid')} ${tid('search-input')}`).first();
+  await input.click();
+  await page.evaluate(() =>
+    window.addEventListener('keydown', () => performance.mark('bench-key'), { capture: true }),
+  );
+  // The grid's height besides its rows, from the whole category as shown before typing.
+  const start = await page.evaluate(gridNow);
+  const pitch = start.pitch;
+  const rest = start.height - pitch * Math.ceil(allCount / 2);
+  const trace = await startTrace(page);
+  let text = '';
+  const checks = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const key = ROUND[i % ROUND.length];
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    await page.keyboard.press(key);
+    await page.waitForTimeout(250);
+    checks.push({ text, ...(await page.evaluate(gridNow)) });
+  }
+  const timeline = await trace.stop();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+
+  const keyMarks = timeline.marks.filter((m) => m.name === 'bench-key');
+  const checkMarks = timeline.marks.filter((m) => m.name === 'bench-check');
+  if (keyMarks.length !== SAMPLES || checkMarks.length !== SAMPLES)
+    throw new Error(`trace holds ${keyMarks.length} keys and ${checkMarks.length} checks`);
+  const elapsed = [];
+  const work = [];
+  checks.forEach((c, i) => {
+    const n = counts[c.text];
+    const rows = Math.round((c.height - rest) / pitch);
+    const right = n === 0 ? c.empty : !c.empty && rows === Math.ceil(n / 2);
+    if (!right)
+      throw new Error(
+        `after ${JSON.stringify(c.text)} the grid holds ${rows} rows, not ${n} items`,
+      );
+    const stretch = busyStretch(timeline, keyMarks[i].ts, checkMarks[i].ts, 40);
+    elapsed.push(stretch.elapsed);
+    work.push(stretch.work);
+  });
+  return { elapsed: summary(elapsed), work: summary(work) };
+}
+
+/** JSON.parse of `body` in the page after a forced collection each time: median of nine. */
+async function parseTime(page, cdp) {
+  const times = [];
+  for (let k = 0; k < 9; k++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    times.push(
+      await page.evaluate(() => {
+        const t0 = performance.now();
+        JSON.parse(window.__lastAnswer);
+        return performance.now() - t0;
+      }),
+    );
+  }
+  return summary(times).p50;
+}
+
+/**
+ * Items tab visits, each reloading the catalog sent whole (as a changed one is): from the answer's
+ * arrival to the grid's first paint (the earlier figure) and to the main thread free again after
+ * everything the answer caused, the deferred save included; both over JSON.parse of the answer.
+ */
 async function loadBench(page) {
-  const ratios = [];
-  const details = [];
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => (window.__wholeCatalogs = true));
+  const rows = [];
   for (let i = 0; i < LOADS; i++) {
     await page.locator(tid('tab-home')).click();
     // Another category first, so the page opens on it and the reload visibly moves the grid.
     await page.locator(tid('category-chip-1')).click();
     await page.locator(`${tid('item-grid')} ${tid('food-item-big-item-10001')}`).waitFor();
+    await page.waitForTimeout(600);
     const before = await page.evaluate(() => window.__catalogAnswers.length);
     await page.evaluate((seen) => {
       window.__pending = window.__waitFor(
@@ -196,32 +298,33 @@ async function loadBench(page) {
         30000,
       );
     }, before);
+    const trace = await startTrace(page);
     await page.locator(tid('tab-items')).click();
-    const r = await page.evaluate(async (seen) => {
-      const shown = await window.__pending;
-      if (!shown) return null;
+    const shown = await page.evaluate(async (seen) => {
+      const r = await window.__pending;
+      if (!r) return null;
       const answer = window.__catalogAnswers[seen];
-      await new Promise((res) => setTimeout(res, 1000));
-      const parses = [];
-      for (let k = 0; k < 9; k++) {
-        const t0 = performance.now();
-        JSON.parse(answer.body);
-        parses.push(performance.now() - t0);
-      }
-      parses.sort((a, b) => a - b);
+      window.__lastAnswer = answer.body;
       window.__catalogAnswers.length = 0;
-      return {
-        toDom: shown.dom - answer.at,
-        toFrame: shown.frame - answer.at,
-        parse: parses[4],
-        bytes: answer.body.length,
-      };
+      return { toFrame: r.frame - answer.at, bytes: answer.body.length };
     }, before);
-    if (!r) throw new Error('the items page never showed the reloaded catalog');
-    ratios.push(r.toFrame / r.parse);
-    details.push(r);
+    if (!shown) throw new Error('the items page never showed the reloaded catalog');
+    // The app saves a changed field about 250 ms after it changed.
+    await page.waitForTimeout(1500);
+    const timeline = await trace.stop();
+    const mark = timeline.marks.find((m) => m.name === 'bench-answer');
+    const stretch = busyStretch(timeline, mark.ts, mark.ts + 1400, 400);
+    const parse = await parseTime(page, cdp);
+    await page.evaluate(() => (window.__lastAnswer = null));
+    rows.push({ ...shown, parse, free: stretch.work, freeAt: stretch.elapsed });
   }
-  return { ratios: summary(ratios), details };
+  await page.evaluate(() => (window.__wholeCatalogs = false));
+  await cdp.detach();
+  return {
+    paint: summary(rows.map((r) => r.toFrame / r.parse)),
+    free: summary(rows.map((r) => r.free / r.parse)),
+    rows,
+  };
 }
 
 async function main() {
@@ -260,28 +363,40 @@ async function main() {
       .locator(`${tid('item-grid')} ${tid('food-item-big-item-1')}`)
       .waitFor({ timeout: 60_000 });
 
+    const counts = {};
+    let typed = '';
+    for (const key of ROUND) {
+      typed = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
+      const needle = typed.toLowerCase();
+      counts[typed] = megaAisle.filter((item) => item.name.toLowerCase().includes(needle)).length;
+    }
     const keys = await keystrokeBench(page, megaAisle);
+    const honest = await tracedKeystrokes(page, counts, megaAisle.length);
+    const row = (label, s, goal = '') =>
+      console.log(
+        `  ${label.padEnd(44)}p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}${goal}`,
+      );
     console.log(
-      `\nsearch keystroke -> grid shows the filtered items (${keys.dom.n} keystrokes, 10,000-item category)`,
+      `\nsearch keystroke (${honest.elapsed.n} keystrokes, 10,000-item category, 50,000 in the catalog)`,
     );
-    console.log(
-      `  to the DOM, laid out:   p50 ${ms(keys.dom.p50)}  p95 ${ms(keys.dom.p95)}  max ${ms(keys.dom.max)}   (goal p95 <= 16 ms)`,
-    );
-    console.log(
-      `  to the next paint:      p50 ${ms(keys.frame.p50)}  p95 ${ms(keys.frame.p95)}  max ${ms(keys.frame.max)}   (includes the wait for the next frame)`,
-    );
+    row('to all its work done, main thread free:', honest.elapsed, '   (goal p95 <= 16 ms)');
+    row('  main-thread work within that:', honest.work);
+    row('earlier figure, to the first right DOM:', keys.dom);
+    row('earlier figure, to the next paint:', keys.frame);
 
     const loads = await loadBench(page);
-    console.log(
-      `\ncatalog answer -> first grid paint, over JSON.parse of the answer (${loads.ratios.n} loads)`,
-    );
-    for (const d of loads.details) {
+    console.log(`\ncatalog answer, sent whole (${loads.rows.length} Items tab visits)`);
+    for (const d of loads.rows) {
       console.log(
-        `  ${(d.bytes / 1e6).toFixed(1)} MB: parse ${ms(d.parse)}, to DOM ${ms(d.toDom)}, to paint ${ms(d.toFrame)}, ratio ${(d.toFrame / d.parse).toFixed(2)}`,
+        `  ${(d.bytes / 1e6).toFixed(1)} MB: JSON.parse ${ms(d.parse)}; to first paint ${ms(d.toFrame)}; ` +
+          `work to free ${ms(d.free)} (free ${ms(d.freeAt)} after the answer)`,
       );
     }
     console.log(
-      `  ratio p50 ${loads.ratios.p50.toFixed(2)}  max ${loads.ratios.max.toFixed(2)}   (goal <= 1.5)`,
+      `  work until the main thread is free / JSON.parse: p50 ${loads.free.p50.toFixed(2)}  max ${loads.free.max.toFixed(2)}   (goal <= 1.5)`,
+    );
+    console.log(
+      `  earlier figure, to first grid paint / JSON.parse: p50 ${loads.paint.p50.toFixed(2)}  max ${loads.paint.max.toFixed(2)}`,
     );
   } finally {
     await browser?.close();
