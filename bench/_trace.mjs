@@ -9,7 +9,14 @@ export async function startTrace(page) {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['toplevel', 'blink.user_timing'],
+      // Tasks, and what runs outside them (microtasks after a network answer, frames, GC).
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'v8.execute',
+        'v8',
+        'blink.user_timing',
+      ],
       recordMode: 'recordAsMuchAsPossible',
     },
     transferMode: 'ReportEvents',
@@ -31,18 +38,13 @@ function mainThread(events) {
     .map((e) => ({ name: e.name, ts: e.ts / 1000, pid: e.pid, tid: e.tid }))
     .sort((a, b) => a.ts - b.ts);
   if (!marks.length) throw new Error('the trace holds no bench marks');
+  // Chromium records events of 'X' phase; the thread's busy time is their union.
   const { pid, tid } = marks[0];
   const raw = events
-    .filter(
-      (e) =>
-        e.pid === pid &&
-        e.tid === tid &&
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
-    )
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && !e.cat.includes('user_timing'))
     .map((e) => ({ ts: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 }))
     .sort((a, b) => a.ts - b.ts);
-  // Only the outermost tasks: nested ones are already inside their parent's time.
+  // The union of everything the thread ran: nested events are already inside their parent's time.
   const tasks = [];
   for (const t of raw) {
     const last = tasks[tasks.length - 1];

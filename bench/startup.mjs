@@ -1,0 +1,127 @@
+// Start-up on the web export in headless Chromium, first start (nothing saved), for Bakers Bakery
+// (splash video) and Big Catalog Co (50,000 items): start -> Home grid painted, and start -> the
+// first tap on a card answered (mods sheet shown or cart count changed, painted), both minus the
+// fixed waits (the 5000 ms before the token request and the merchant's splash time). Median of
+// five starts each (goal <= 1.0 s). The tap is a real mouse click sent the moment the grid shows.
+//   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 5]
+import { api, launchBrowser, plantDeferredLink, startBackend } from '../e2e/harness.mjs';
+
+import { webExport } from './_web.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : fallback;
+};
+const RUNS = Number(arg('runs', 5));
+const START_WAIT_MS = 5000;
+
+/** Runs in the page from its first script on: when the grid and the tap's answer were painted. */
+function probe() {
+  const painted = (set) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => set(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const cell = () =>
+    document.querySelector(
+      '[data-testid="item-grid"] [data-testid^="food-item-"]:not([data-testid="food-item-placeholder"])',
+    );
+  let cartText = null;
+  const observer = new MutationObserver(() => {
+    if (window.__gridSeen == null && cell()) {
+      window.__gridSeen = true;
+      const box = cell().getBoundingClientRect();
+      window.__cell = { x: box.x + box.width / 2, y: box.y + 30 };
+      cartText = document.querySelector('[data-testid="cart-count"]')?.textContent ?? null;
+      painted((t) => (window.__gridAt = t));
+    }
+    if (window.__tapAt != null && window.__answerSeen == null) {
+      const count = document.querySelector('[data-testid="cart-count"]')?.textContent ?? null;
+      if (document.querySelector('[data-testid="mods-sheet"]') || count !== cartText) {
+        window.__answerSeen = true;
+        painted((t) => (window.__answeredAt = t));
+      }
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+  window.addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), true);
+}
+
+async function oneStart(browser, base, business) {
+  await api('/__test/reset', { method: 'POST', base });
+  if (business.link) await plantDeferredLink(business.name, { base });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    const scripts = [];
+    let splash = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url().split('/').pop());
+    });
+    page.on('response', async (r) => {
+      if (!r.url().includes('get-merchant-mobileorder') || r.status() !== 200) return;
+      splash = Number((await r.json().catch(() => null))?.data?.splash_timer) || 0;
+    });
+    await page.goto(base);
+    const at = await page
+      .waitForFunction(() => window.__gridAt != null && window.__cell, null, {
+        polling: 'raf',
+        timeout: 90_000,
+      })
+      .then((h) => h.jsonValue());
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => window.__answeredAt != null, null, { timeout: 30_000 });
+    const t = await page.evaluate(() => ({ grid: window.__gridAt, answered: window.__answeredAt }));
+    const fixed = START_WAIT_MS + splash * 1000;
+    return { grid: t.grid - fixed, tap: t.answered - fixed, fixed, scripts: scripts.length };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+async function main() {
+  const external = arg('url', null);
+  let web = null;
+  let backend = null;
+  let browser = null;
+  try {
+    if (!external) {
+      web = webExport();
+      backend = await startBackend({ webDir: web.dir });
+    }
+    const base = external ?? backend.url;
+    browser = await launchBrowser();
+    const businesses = [
+      { name: 'Bakers Bakery', link: false },
+      { name: 'Big Catalog Co', link: true },
+    ];
+    console.log(`first start, minus the fixed waits; median of ${RUNS} (goal <= 1.0 s for both)`);
+    for (const business of businesses) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, base, business));
+      const grid = median(runs.map((r) => r.grid));
+      const tap = median(runs.map((r) => r.tap));
+      console.log(
+        `  ${business.name.padEnd(16)} grid visible ${s(grid)}   first tap answered ${s(tap)}` +
+          `   (fixed waits ${s(runs[0].fixed)}; runs: ${runs.map((r) => `${s(r.grid)}/${s(r.tap)}`).join(', ')})`,
+      );
+      console.log(`  ${''.padEnd(16)} script files fetched before the tap: ${runs[0].scripts}`);
+    }
+  } finally {
+    await browser?.close();
+    await backend?.stop();
+    web?.done();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
