@@ -1,8 +1,9 @@
 // Start-up on the web export in headless Chromium, first start (nothing saved), for Bakers Bakery
 // (splash video) and Big Catalog Co (50,000 items): start -> Home grid painted, and start -> the
-// first tap on a card answered (mods sheet shown or cart count changed, painted), both minus the
+// first tap answered, both minus the
 // fixed waits (the 5000 ms before the token request and the merchant's splash time). Median of
-// five starts each (goal <= 1.0 s). The tap is a real mouse click sent the moment the grid shows.
+// five starts each (goal <= 1.0 s). The tap is a real mouse click on the second category chip,
+// sent the moment the grid shows; it is answered when that category's cards are painted.
 //   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 5]
 import { api, launchBrowser, plantDeferredLink, startBackend } from '../e2e/harness.mjs';
 
@@ -27,18 +28,18 @@ function probe() {
     document.querySelector(
       '[data-testid="item-grid"] [data-testid^="food-item-"]:not([data-testid="food-item-placeholder"])',
     );
-  let cartText = null;
+  let firstCell = null;
   const observer = new MutationObserver(() => {
     if (window.__gridSeen == null && cell()) {
       window.__gridSeen = true;
-      const box = cell().getBoundingClientRect();
-      window.__cell = { x: box.x + box.width / 2, y: box.y + 30 };
-      cartText = document.querySelector('[data-testid="cart-count"]')?.textContent ?? null;
       painted((t) => (window.__gridAt = t));
     }
     if (window.__tapAt != null && window.__answerSeen == null) {
-      const count = document.querySelector('[data-testid="cart-count"]')?.textContent ?? null;
-      if (document.querySelector('[data-testid="mods-sheet"]') || count !== cartText) {
+      firstCell ??= window.__firstCell;
+      const chosen = document.querySelector(
+        '[data-testid="category-chip-1"][aria-selected="true"]',
+      );
+      if (chosen && cell() && cell().getAttribute('data-testid') !== firstCell) {
         window.__answerSeen = true;
         painted((t) => (window.__answeredAt = t));
       }
@@ -47,7 +48,14 @@ function probe() {
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
   );
-  window.addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), true);
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      window.__firstCell ??= cell()?.getAttribute('data-testid');
+      window.__tapAt ??= e.timeStamp;
+    },
+    true,
+  );
 }
 
 async function oneStart(browser, base, business) {
@@ -67,13 +75,12 @@ async function oneStart(browser, base, business) {
       splash = Number((await r.json().catch(() => null))?.data?.splash_timer) || 0;
     });
     await page.goto(base);
-    const at = await page
-      .waitForFunction(() => window.__gridAt != null && window.__cell, null, {
-        polling: 'raf',
-        timeout: 90_000,
-      })
-      .then((h) => h.jsonValue());
-    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => window.__gridAt != null, null, {
+      polling: 'raf',
+      timeout: 90_000,
+    });
+    const box = await page.locator('[data-testid="category-chip-1"]').boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__answeredAt != null, null, { timeout: 30_000 });
     const t = await page.evaluate(() => ({ grid: window.__gridAt, answered: window.__answeredAt }));
     const fixed = START_WAIT_MS + splash * 1000;
