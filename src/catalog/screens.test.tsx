@@ -166,6 +166,29 @@ describe('items page', () => {
     expect(screen.getByTestId('food-item-i-burger')).toBeTruthy();
   });
 
+  it('with the first category empty, its pickers still lead elsewhere', async () => {
+    const drinksOnly = catalogAnswer.data.all_items.filter((i) => i.category_id === 'c-drinks');
+    (get_all_items as jest.Mock).mockResolvedValue({
+      ...catalogAnswer,
+      data: { ...catalogAnswer.data, all_items: drinksOnly },
+    });
+    // The picker opens its list where the field was measured to be.
+    const { measureInWindow } = jest.requireActual(
+      '@react-native/jest-preset/jest/MockNativeMethods',
+    ).default;
+    measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(0, 0, 120, 36));
+    try {
+      const store = await show(<ItemPage />);
+      expect(screen.getByText('No items found')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('category-picker'));
+      fireEvent.press(await screen.findByTestId('category-picker-option-Drinks'));
+      expect(store.getState().user.selected_category).toBe(1);
+      await waitFor(() => expect(screen.getByTestId('food-item-i-cola')).toBeTruthy());
+    } finally {
+      measureInWindow.mockReset();
+    }
+  });
+
   it('with nothing to show, "No items found" and a disabled header', async () => {
     (get_all_items as jest.Mock).mockRejectedValue(new Error('down'));
     await show(<ItemPage />);
