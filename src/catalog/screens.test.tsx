@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details } from '@/backend';
+import { dimmedStyle } from '@/controls';
 import type { AppStore, UserState } from '@/core/state';
 
 import { catalogAnswer, catalogStore, stores } from './__fixtures__/catalog';
@@ -43,6 +45,19 @@ async function show(ui: React.ReactElement, store: AppStore = catalogStore()) {
   // Let the first reload land.
   await act(async () => {});
   return store;
+}
+
+/** Runs `body` with pickers able to open: their list is laid out where the field was measured. */
+async function withPickersMeasured(width: number, body: () => Promise<void>) {
+  const { measureInWindow } = jest.requireActual(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(0, 0, width, 36));
+  try {
+    await body();
+  } finally {
+    measureInWindow.mockReset();
+  }
 }
 
 const onDrinks = () => fireEvent.press(screen.getByTestId('category-chip-1'));
@@ -95,6 +110,36 @@ describe('home screen', () => {
     expect(store.getState().user.selected_category).toBe(1);
     expect(screen.queryByTestId('menu-sheet')).toBeNull();
     expect(store.getState().user.hidetabbar).toBe(false);
+  });
+});
+
+describe('home header', () => {
+  it.each([
+    ['two stores: an open arrow', stores, true],
+    ['one store: no arrow, as it cannot open', stores.slice(0, 1), false],
+  ])('%s', async (_label, list, arrow) => {
+    await show(<Home />, catalogStore({ stores: list }));
+    expect(screen.queryByTestId('store-picker-arrow') !== null).toBe(arrow);
+  });
+
+  it('the open store list shows each full name, on up to two lines', async () => {
+    await withPickersMeasured(200, async () => {
+      await show(<Home />);
+      fireEvent.press(screen.getByTestId('store-picker'));
+      const row = await screen.findByTestId('store-picker-option-Harbour');
+      expect(within(row).getByText('Harbour').props.numberOfLines).toBe(2);
+    });
+  });
+
+  it('a disabled "Menu" is dimmed like a disabled common button', async () => {
+    await show(<Home />);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'zzz');
+    const look = StyleSheet.flatten(screen.getByTestId('menu-button').props.style);
+    expect(look).toMatchObject(dimmedStyle('solid', undefined));
+    fireEvent.changeText(screen.getByTestId('search-input'), '');
+    expect(StyleSheet.flatten(screen.getByTestId('menu-button').props.style).opacity).toBe(
+      undefined,
+    );
   });
 });
 
@@ -172,21 +217,14 @@ describe('items page', () => {
       ...catalogAnswer,
       data: { ...catalogAnswer.data, all_items: drinksOnly },
     });
-    // The picker opens its list where the field was measured to be.
-    const { measureInWindow } = jest.requireActual(
-      '@react-native/jest-preset/jest/MockNativeMethods',
-    ).default;
-    measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(0, 0, 120, 36));
-    try {
+    await withPickersMeasured(120, async () => {
       const store = await show(<ItemPage />);
       expect(screen.getByText('No items found')).toBeTruthy();
       fireEvent.press(screen.getByTestId('category-picker'));
       fireEvent.press(await screen.findByTestId('category-picker-option-Drinks'));
       expect(store.getState().user.selected_category).toBe(1);
       await waitFor(() => expect(screen.getByTestId('food-item-i-cola')).toBeTruthy());
-    } finally {
-      measureInWindow.mockReset();
-    }
+    });
   });
 
   it('with nothing to show, "No items found" and a disabled header', async () => {
