@@ -98,6 +98,20 @@ describe('home screen', () => {
     expect(store.getState().user.cart_items).toHaveLength(1);
   });
 
+  it('the sheet price follows a charged option that is freed when another is taken out', async () => {
+    await show(<Home />);
+    fireEvent.press(screen.getByTestId('food-item-i-burger'));
+    const price = () => screen.getByTestId('mods-price').props.children;
+    fireEvent.press(screen.getByTestId('option-o-onion'));
+    fireEvent.press(screen.getByTestId('option-o-pickle'));
+    fireEvent.press(screen.getByTestId('option-o-tomato'));
+    fireEvent.press(screen.getByTestId('price-alert-yes'));
+    expect(price()).toBe('$8.75');
+    // Two free toppings are included: with onion out, tomato fits again.
+    fireEvent.press(screen.getByTestId('option-o-onion'));
+    expect(price()).toBe('$8.00');
+  });
+
   it('the menu sheet switches menu at once and dims categories it cannot open', async () => {
     const store = await show(<Home />);
     fireEvent.press(screen.getByTestId('menu-button'));
