@@ -1,12 +1,10 @@
 /** One banner slide, and what both carousel faces share: props, slide list and redraw rule. */
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
 import type { UserState } from '@/core/state';
 
+import { BannerVideo } from './BannerVideo';
 import { isVideoAddress, slideAddress } from './display';
 
 export interface CarousalItemProps {
@@ -37,35 +35,12 @@ export function useSlides(banners: readonly string[] | null | undefined, refresh
   );
 }
 
-function VideoSlide({ uri }: { uri: string }) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.loop = true;
-    p.muted = true;
-    p.play();
-  });
-  useEventListener(player, 'statusChange', ({ error }) => {
-    if (error) log('banner video failed', uri, error);
-  });
-  // On the web a player only plays through views already mounted, so start it again here.
-  useEffect(() => {
-    player.play();
-  }, [player]);
-  return (
-    <VideoView
-      player={player}
-      contentFit="fill"
-      nativeControls={false}
-      style={StyleSheet.absoluteFill}
-    />
-  );
-}
-
 /** A picture filling the slide, or a silent looping video for an .mp4 address. */
 export function Slide({ uri }: { uri: string }) {
   return (
     <View testID="banner-slide" style={styles.slide}>
       {isVideoAddress(uri) ? (
-        <VideoSlide uri={uri} />
+        <BannerVideo uri={uri} />
       ) : (
         <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       )}
