@@ -64,12 +64,40 @@ const tagged = new Map<string, { tag: string; answer: Answer }>();
 /** GET requests under way, by address. */
 const underWay = new Map<string, { headers: string; answer: Promise<Answer> }>();
 
-/** The text each decoded answer body was read from, as received. */
-const texts = new WeakMap<object, string>();
+/** Where a decoded value came from: the answer's text as received, and its key under `data`. */
+export interface AnswerPart {
+  text: string;
+  /** The value's key in the answer's `data` record; absent for the whole answer. */
+  key?: string;
+}
 
-/** The text a decoded answer body (or one of its parts handed on as is) was read from. */
+const parts = new WeakMap<object, AnswerPart>();
+
+const isObject = (v: unknown): v is object => v !== null && typeof v === 'object';
+
+/** Remembers the text of an answer for its body and for each record or list under its `data`. */
+function rememberText(decoded: unknown, text: string) {
+  if (!isObject(decoded)) return;
+  parts.set(decoded, { text });
+  const data = (decoded as { data?: unknown }).data;
+  if (isObject(data) && !Array.isArray(data)) {
+    for (const [key, value] of Object.entries(data)) {
+      if (isObject(value) && !parts.has(value)) parts.set(value, { text, key });
+    }
+  }
+}
+
+/**
+ * The answer a decoded body, or a list or record taken as is from its `data`, was read from: a
+ * large catalog can then be saved as the text that came, rather than written out again.
+ */
+export function answerPartOf(value: unknown): AnswerPart | undefined {
+  return isObject(value) ? parts.get(value) : undefined;
+}
+
+/** The text a decoded answer body was read from, as received. */
 export function receivedText(decoded: unknown): string | undefined {
-  return decoded !== null && typeof decoded === 'object' ? texts.get(decoded) : undefined;
+  return answerPartOf(decoded)?.text;
 }
 
 /** Forgets every remembered answer (tests, and a change of backend). */
@@ -103,8 +131,7 @@ async function send(
   }
   if (res.status === 304 && known) return known.answer;
   const answer: Answer = { status: res.status, ok: res.ok, decoded: decode(text) };
-  if (answer.decoded !== null && typeof answer.decoded === 'object')
-    texts.set(answer.decoded, text);
+  if (res.ok) rememberText(answer.decoded, text);
   const tag = res.ok ? res.headers.get('ETag') : null;
   if (tag) tagged.set(key, { tag, answer });
   else if (res.ok) tagged.delete(key);

@@ -24,8 +24,33 @@ const tokenKey = (storeId: string) =>
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 60_000;
 
+/** Where a value came from: an answer's text as received, and the value's key under its `data`. */
+export interface AnswerSource {
+  text: string;
+  key?: string;
+}
+
+/**
+ * A big list taken whole from a backend answer is saved as that answer's text, unchanged, under
+ * this key, and its field's entry only points there: no JSON.stringify of 50,000 items, and a
+ * reload that brings the same text again is told apart by comparing the texts.
+ */
+const ANSWER_KEY = `${PERSIST_KEY}.answer`;
+const FROM_ANSWER = '$fromAnswer';
+const SAVED_AS_ANSWER = new Set<keyof UserState>([
+  'all_menus',
+  'all_categories',
+  'all_items',
+  'all_mods',
+]);
+
+/** Lists restored from the saved answer, with its text: unchanged, they need no new write. */
+const restoredFrom = new WeakMap<object, AnswerSource>();
+
 export interface PersistTargets {
   storage: KeyValueStore;
+  /** The answer a value was taken from, when the backend client knows it. */
+  answerSource?: (value: unknown) => AnswerSource | undefined;
   /** Where credentials go; null where the platform has no safe place for them. */
   secure: KeyValueStore | null;
 }
@@ -79,13 +104,36 @@ export async function restoreUserState({ storage, secure }: PersistTargets): Pro
       }),
     ]);
   }
+  let answer: { text: string; data: Record<string, unknown> } | null = null;
+  if (USER_FIELDS.some((field, i) => pointsToAnswer(field, saved[i]))) {
+    const text = await readEntry(storage, ANSWER_KEY, 'saved answer');
+    const data = (parse(text, ANSWER_KEY) as { data?: unknown } | undefined)?.data;
+    if (text != null && data && typeof data === 'object') {
+      answer = { text, data: data as Record<string, unknown> };
+    }
+  }
   USER_FIELDS.forEach((field, i) => {
+    if (pointsToAnswer(field, saved[i])) {
+      const list = answer?.data[field];
+      if (!answer || !Array.isArray(list)) return log('saved answer is missing', field);
+      saved[i] = list;
+      restoredFrom.set(list, { text: answer.text, key: field });
+    }
     if (saved[i] === undefined) return;
     const value = joinFromStorage(field, saved[i], secrets.get(field), (id) => tokens.get(id));
     if (isValidField(field, value)) (state as unknown as Record<string, unknown>)[field] = value;
     else log('saved field has the wrong shape', field);
   });
   return state;
+}
+
+function pointsToAnswer(field: keyof UserState, saved: unknown): boolean {
+  return (
+    SAVED_AS_ANSWER.has(field) &&
+    typeof saved === 'object' &&
+    saved !== null &&
+    (saved as Record<string, unknown>)[FROM_ANSWER] === field
+  );
 }
 
 export interface Persistor {
@@ -107,7 +155,7 @@ interface Watchable {
  */
 export function startPersistor(
   store: Watchable,
-  { storage, secure }: PersistTargets,
+  { storage, secure, answerSource }: PersistTargets,
   { delayMs = 250 }: { delayMs?: number } = {},
 ): Persistor {
   const start = store.getState().user;
@@ -130,8 +178,51 @@ export function startPersistor(
     splitForStorage(field, start[field]).tokens?.forEach((t, id) => tokensSaved.set(id, t));
   }
 
+  // The answer text storage holds, and the one each field's entry points to.
+  let answerOnDisk: Promise<string | null> = Promise.resolve(null);
+  const answerOf = new Map<keyof UserState, string>();
+  const sourceOf = (field: keyof UserState, value: unknown): AnswerSource | undefined => {
+    if (!SAVED_AS_ANSWER.has(field) || typeof value !== 'object' || value === null) return;
+    const source = restoredFrom.get(value) ?? answerSource?.(value);
+    return source?.key === field ? source : undefined;
+  };
+
+  // What the restore read from the saved answer is on disk as it stands.
+  for (const field of SAVED_AS_ANSWER) {
+    const value: unknown = start[field];
+    const source = typeof value === 'object' && value !== null ? restoredFrom.get(value) : null;
+    if (!source) continue;
+    answerOf.set(field, source.text);
+    answerOnDisk = Promise.resolve(source.text);
+  }
+
+  /** Saves the answer's text once for all the fields taken from it, then points the field there. */
+  const writeFromAnswer = async (field: keyof UserState, value: unknown, text: string) => {
+    try {
+      const onDisk = answerOnDisk;
+      answerOnDisk = onDisk
+        .catch(() => null)
+        .then(async (held) => {
+          if (held !== text) await storage.set(ANSWER_KEY, text);
+          return text;
+        });
+      await answerOnDisk;
+      await storage.set(fieldKey(field), JSON.stringify({ [FROM_ANSWER]: field }));
+      written.set(field, value);
+      answerOf.set(field, text);
+      return true;
+    } catch (e) {
+      answerOnDisk = Promise.resolve(null);
+      log('state field could not be written', field, e);
+      return false;
+    }
+  };
+
   /** Writes one field, credentials first; false when any part failed (nothing is lost). */
   const writeField = async (field: keyof UserState, value: unknown): Promise<boolean> => {
+    const source = sourceOf(field, value);
+    if (source) return writeFromAnswer(field, value, source.text);
+    answerOf.delete(field);
     const { plain, secret, tokens } = splitForStorage(field, value as never);
     try {
       if (secure && isSecretField(field)) {
@@ -179,8 +270,14 @@ export function startPersistor(
     const user = store.getState().user;
     const fields: (keyof UserState)[] = [];
     for (const field of dirty) {
+      // A list from an answer whose text is the one saved needs no write; the texts tell.
+      const source = sourceOf(field, user[field]);
+      if (source && answerOf.get(field) === source.text) {
+        written.set(field, user[field]);
+        continue;
+      }
       // An equal value needs no write; holding the new copy lets the old one go.
-      if (written.has(field) && sameJson(user[field], written.get(field))) {
+      if (!source && written.has(field) && sameJson(user[field], written.get(field))) {
         written.set(field, user[field]);
       } else fields.push(field);
     }
