@@ -4,7 +4,7 @@ import { CatalogReader, localDate, weekdayOf } from '../catalog.ts';
 import { nonEmptyText, objectSchema, text, type Context } from '../context.ts';
 import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
-import { sendTagged } from '../http/etag.ts';
+import { sendTagged, tagged, type Tagged } from '../http/etag.ts';
 import { requireMerchant, requireStoreByName } from '../merchants.ts';
 
 const BEST_SELLERS = 10;
@@ -14,6 +14,24 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   const catalogToken = requireToken(db, 'store', 'order');
+
+  // Building the big business's catalog takes a few hundred milliseconds. Only seeding writes
+  // the catalog's tables, so the built answer is kept until their rows change.
+  const built = new Map<string, Tagged & { rows: string }>();
+  const rows = db.prepare(
+    ['items', 'sub_items', 'menus', 'menu_categories', 'menu_closed_days', 'categories']
+      .concat(['category_mods', 'mods', 'mod_options', 'catalog_banners'])
+      .map((t) => `SELECT '${t}', count(*), max(rowid) FROM ${t}`)
+      .join(' UNION ALL '),
+  );
+  function catalogAnswer(key: string, build: () => unknown): Tagged {
+    const now = JSON.stringify(rows.raw().all());
+    const hit = built.get(key);
+    if (hit?.rows === now) return hit;
+    const answer = { ...tagged(build()), rows: now };
+    built.set(key, answer);
+    return answer;
+  }
 
   app.get('/v1/quorvel-mobile-order-generate-token', async () => {
     const token = `ot_${randomBytes(18).toString('hex')}`;
@@ -49,7 +67,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
       const { merchant, reader } = scope(request, name, storeName);
       // Without a date the catalog follows this machine's calendar.
       const weekday = weekdayOf(current_date ?? localDate());
-      return sendTagged(request, reply, {
+      const answer = catalogAnswer(`${merchant.id} ${weekday} ${ctx.base(request)}`, () => ({
         success: true,
         data: {
           all_menus: reader.menus(merchant.id, weekday),
@@ -58,7 +76,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
           all_mods: reader.mods(merchant.id),
           banner: reader.banner(merchant.id),
         },
-      });
+      }));
+      return sendTagged(request, reply, { text: answer.text, tag: answer.tag });
     },
   );
 
