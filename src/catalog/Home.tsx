@@ -222,7 +222,14 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
   const theme = dash.base_themes;
 
   const cells = useMemo(() => handleFoodItemArr(itemList), [handleFoodItemArr, itemList]);
-  const firstBatch = useFirstBatch(cells);
+  // What the list comes from besides the search text: a keystroke alone redraws it in one pass.
+  const firstBatch = useFirstBatch(cells, [
+    dash.all_items,
+    dash.all_menus,
+    dash.all_categories,
+    dash.selected_menu,
+    dash.selected_category,
+  ]);
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Cell>) => (

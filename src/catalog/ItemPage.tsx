@@ -84,7 +84,15 @@ export default function ItemPage() {
     () => (grid ? handleFoodItemArr(categoryItems) : categoryItems),
     [grid, handleFoodItemArr, categoryItems],
   );
-  const firstBatch = useFirstBatch(cells);
+  // What the list comes from besides the search text: a keystroke alone redraws it in one pass.
+  const firstBatch = useFirstBatch(cells, [
+    dash.all_items,
+    dash.all_menus,
+    dash.all_categories,
+    dash.selected_menu,
+    dash.selected_category,
+    grid,
+  ]);
 
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<Cell>) => {

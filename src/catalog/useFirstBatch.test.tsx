@@ -51,4 +51,21 @@ describe('drawing a long list first by its first cells', () => {
     nextFrame();
     expect(result.current.cells).toBe(newest);
   });
+
+  it('draws a list from the same source (a search keystroke) whole at once; a new source in two steps', () => {
+    const items = ['catalog'];
+    const { result, rerender } = renderHook(
+      ({ l, from }: { l: string[]; from: unknown[] }) => useFirstBatch(l, from),
+      { initialProps: { l: list(5000, 'a'), from: [items, 0] } },
+    );
+    nextFrame();
+    const narrowed = list(3000, 'a');
+    rerender({ l: narrowed, from: [items, 0] });
+    expect(result.current.cells).toBe(narrowed);
+    const otherCategory = list(4000, 'c');
+    rerender({ l: otherCategory, from: [items, 1] });
+    expect(result.current.cells).toEqual(otherCategory.slice(0, FIRST_BATCH));
+    nextFrame();
+    expect(result.current.cells).toBe(otherCategory);
+  });
 });

@@ -3,6 +3,8 @@
  * cells that fill the screen, then, once that frame is on screen, the whole list. The grid's
  * bookkeeping for thousands of cells then no longer holds back the cells the user looks at.
  * Away from the top the list is drawn whole at once, so the scroll position never jumps.
+ * A list narrowed or widened by the search, from the same `source` as the one shown, is drawn
+ * whole at once too: one render per keystroke costs less than two.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -12,13 +14,26 @@ export const FIRST_BATCH = 40;
 // Scrolled less than this, the first cells still reach below the bottom of the screen.
 const NEAR_TOP = 1000;
 
-export function useFirstBatch<T>(list: readonly T[], batch = FIRST_BATCH) {
+/** Whether two lists of the values a list is derived from hold the same values. */
+function sameInputs(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined) {
+  return !!a && !!b && a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+/** `source`: the values the list is derived from, besides the search text. */
+export function useFirstBatch<T>(
+  list: readonly T[],
+  source?: readonly unknown[],
+  batch = FIRST_BATCH,
+) {
   const [nearTop, setNearTop] = useState(true);
   const [shownList, setShownList] = useState(list);
+  const [shownSource, setShownSource] = useState(source);
   const [whole, setWhole] = useState(true);
   if (list !== shownList) {
+    const sameSource = sameInputs(source, shownSource);
     setShownList(list);
-    setWhole(!(nearTop && list.length > batch));
+    setShownSource(source);
+    setWhole(sameSource || !(nearTop && list.length > batch));
   }
   const first = useMemo(() => list.slice(0, batch), [list, batch]);
 
