@@ -1,4 +1,4 @@
-import { forgetAnswers, http, receivedText } from './http';
+import { answerPartOf, carryAnswerPart, forgetAnswers, http, receivedText } from './http';
 
 type Init = RequestInit & { headers: Record<string, string> };
 
@@ -67,6 +67,11 @@ describe('answers fetched once', () => {
     calls[1].answer(304);
     expect(await home).toBe(first);
     expect(receivedText(first)).toBe(JSON.stringify(catalog));
+    const items = (first as typeof catalog).data.all_items;
+    expect(answerPartOf(items)).toEqual({ text: JSON.stringify(catalog), key: 'all_items' });
+    const checked = [...items];
+    carryAnswerPart(items, checked);
+    expect(answerPartOf(checked)).toBe(answerPartOf(items));
   });
 
   it.each([

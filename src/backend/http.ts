@@ -95,6 +95,15 @@ export function answerPartOf(value: unknown): AnswerPart | undefined {
   return isObject(value) ? parts.get(value) : undefined;
 }
 
+/**
+ * Lets a value made from an answer part (a checked copy of a list, say) stand for that part, so
+ * it is still saved as the answer's text. Only for a value equal to the part as JSON.
+ */
+export function carryAnswerPart(from: unknown, to: unknown): void {
+  const part = answerPartOf(from);
+  if (part && isObject(to)) parts.set(to, part);
+}
+
 /** The text a decoded answer body was read from, as received. */
 export function receivedText(decoded: unknown): string | undefined {
   return answerPartOf(decoded)?.text;
