@@ -168,6 +168,7 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
         importantForAccessibility="no-hide-descendants"
       >
         <Text
+          testID="cart-line-extras-measure"
           onLayout={height(setFull)}
           style={[styles.extras, styles.extrasMeasured, keepBlanksWrapped]}
         >
