@@ -125,6 +125,7 @@ export function Tip({
       // The amount input inside is what assistive tools reach; the box itself is only a larger target.
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => {
         activateCustom();
         input.current?.focus();
