@@ -22,13 +22,15 @@ export interface Settings {
   logger: boolean;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /** Time a request may take to arrive whole, and a connection may stay silent, in ms. */
+  requestTimeoutMs: number;
 }
 
-function intSetting(raw: string | undefined, fallback: number, name: string): number {
+function intSetting(raw: string | undefined, fallback: number, name: string, least = 0): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0)
-    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(n) || n < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${raw}"`);
   return n;
 }
 
@@ -52,5 +54,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     testRoutes: flag(env.TEST_ROUTES),
     logger: env.LOG !== '0',
     bodyLimit: 256 * 1024,
+    requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000, 'REQUEST_TIMEOUT_MS', 1),
   };
 }
