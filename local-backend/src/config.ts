@@ -13,6 +13,8 @@ export interface Settings {
   webDir: string;
   /** Folder of the generated pictures and videos served under /static/. */
   staticDir: string;
+  /** The app's own logo, served as /static/logo.png. */
+  logoFile: string;
   /** Base of every address the seed data hands out; taken from the request when empty. */
   publicUrl: string;
   bigItems: number;
@@ -47,6 +49,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     dbFile: env.DB_FILE || path.join(PACKAGE_DIR, 'data', 'backend.sqlite'),
     webDir: path.resolve(PACKAGE_DIR, env.WEB_DIR || '../dist'),
     staticDir: path.join(PACKAGE_DIR, 'static'),
+    logoFile: path.resolve(PACKAGE_DIR, '../src/assets/logo.png'),
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     bigItems: intSetting(env.BIG_ITEMS, 50_000, 'BIG_ITEMS'),
     bigCategoryItems: intSetting(env.BIG_CATEGORY_ITEMS, 10_000, 'BIG_CATEGORY_ITEMS'),
