@@ -9,6 +9,8 @@ export const MAX_AMOUNT = '99999.99';
 /** Counts of a cart line run from 1 to 98. */
 export const MAX_QUANTITY = 98;
 
+// Caps far above anything typed by hand: the app's fields have no length limit of their own.
+const NAME = 500;
 const capped = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const nonEmpty = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 const money = { type: 'string', pattern: '^\\d{1,5}\\.\\d{2}$' } as const;
@@ -37,7 +39,7 @@ const fixedRecord = (required: string[], properties: Record<string, unknown>) =>
 // The app copies these from the catalog item; a field the item lacks is left out.
 const subItem = fixedRecord([], {
   id,
-  name: capped(200),
+  name: capped(NAME),
   extra: { type: 'boolean' },
   no: { type: 'boolean' },
   strike: { type: 'boolean' },
@@ -49,7 +51,7 @@ const extraItem = fixedRecord(['price', 'mods_id', 'id', 'name', 'quantity'], {
   mods_id: nonEmpty(100),
   no: { type: 'boolean' },
   id,
-  name: capped(200),
+  name: capped(NAME),
   included: capped(20),
   extra: { type: 'boolean' },
   quantity,
@@ -59,14 +61,14 @@ const orderLine = fixedRecord(
   ['item_id', 'name', 'price', 'notes', 'quantity', 'sub_item', 'extra_items', 'extra_data'],
   {
     item_id: id,
-    name: capped(200),
+    name: capped(NAME),
     price: money,
-    notes: { type: 'array', maxItems: 10, items: capped(2000) },
+    notes: { type: 'array', maxItems: 10, items: capped(5000) },
     no_data: capped(100),
     quantity,
     sub_item: { type: 'array', maxItems: 50, items: subItem },
     extra_items: { type: 'array', maxItems: 100, items: extraItem },
-    extra_data: capped(20_000),
+    extra_data: capped(60_000),
   },
 );
 
@@ -115,11 +117,11 @@ export const ORDER_SCHEMA = fixedRecord(
     order_date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
     order_time: { type: 'string', pattern: '^(0[1-9]|1[0-2]):[0-5]\\d (AM|PM)$' },
     order_seconds: { type: 'string', pattern: '^[0-5]\\d$' },
-    store_name: nonEmpty(200),
-    merchant_name: nonEmpty(200),
+    store_name: nonEmpty(NAME),
+    merchant_name: nonEmpty(NAME),
     store_id: nonEmpty(100),
     merchant_id: nonEmpty(100),
-    customer_name: nonEmpty(200),
+    customer_name: nonEmpty(NAME),
     discount: money,
     order_data: { type: 'array', minItems: 1, maxItems: 500, items: orderLine },
     pay_type: { type: 'string', enum: ['Card', 'Pay-Later'] },
