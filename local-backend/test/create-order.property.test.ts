@@ -21,7 +21,7 @@ interface Option {
   _id: string;
   name: string;
   price: string;
-  group: { _id: string; price: string };
+  group: { _id: string; price: string; length?: number };
 }
 interface Item {
   item_id: string;
@@ -44,13 +44,16 @@ function readCatalog(data: any): Catalog {
       const group = groups.get(id);
       return group.extras.map((o: any) => ({
         ...o,
-        group: { _id: group._id, price: group.price },
+        group: { _id: group._id, price: group.price, length: group.length },
       }));
     });
     items.set(item.item_id, { ...item, options });
   }
   return { items };
 }
+
+/** A free option of a group with a free allowance may be charged the group's price beyond it. */
+const chargeable = (option: Option) => option.price === '0.00' && option.group.length !== undefined;
 
 const TAX: Record<string, number> = Object.fromEntries(
   Object.values(STORES).map((s) => [s.id, s.tax]),
@@ -65,7 +68,7 @@ const catalogCents = (price: unknown) => Math.round((Number(price) || 0) * 100);
 
 /**
  * Whether the body's amounts add up against the catalog, worked out here on its own: each
- * option at its own or its group's price × the line's quantity, each line at the item's price
+ * option at its own price (or, when chargeable, its group's) × the line's quantity, each line at the item's price
  * × the quantity plus its options, the subtotal their sum, the tax within half a cent, the
  * total the sum of subtotal, tax and tip.
  */
@@ -83,7 +86,8 @@ function amountsAddUp(body: any): boolean {
       const option = item.options.find((o) => o._id === extra?.id);
       const sent = optionMoney(extra?.price);
       if (!option || sent === undefined) return false;
-      const allowed = [catalogCents(option.price) * q, catalogCents(option.group.price) * q];
+      const allowed = [catalogCents(option.price) * q];
+      if (chargeable(option)) allowed.push(catalogCents(option.group.price) * q);
       if (!allowed.includes(sent)) return false;
       expected += sent;
     }
@@ -102,7 +106,7 @@ function amountsAddUp(body: any): boolean {
 }
 
 // What a correct app sends: any orderable item, count and options, each option at its own
-// price or, when charged beyond its group's free choices, at the group's price.
+// price or, a free one charged beyond its group's free choices, at the group's price.
 const PATHS = [
   { store: STORES.aurora, payLater: true },
   { store: STORES.aurora, payLater: false },
@@ -134,7 +138,7 @@ const lineArb = () =>
         id: o._id,
         name: o.name,
         mods_id: o.group._id,
-        price: charged[i] ? o.group.price : o.price,
+        price: charged[i] && chargeable(o) ? o.group.price : o.price,
       })),
     }));
 

@@ -91,16 +91,21 @@ describe('options are priced from the catalog, per line', () => {
     },
     {
       name: 'an option priced at neither its own nor its group price',
-      lines: [
-        {
-          ...SOURDOUGH,
-          extras: [
-            { ...HAZELNUT, price: '0.50' },
-            { ...BUTTER, price: '0.10' },
-          ],
-        },
-      ],
+      lines: [{ ...SOURDOUGH, extras: [HAZELNUT, { ...BUTTER, price: '0.10' }] }],
       message: /^order_data\[0\]\.extra_items\[1\]\.price is 0\.10/,
+    },
+    {
+      name: 'a priced option at its group price (only free options are charged it)',
+      lines: [{ ...SOURDOUGH, extras: [{ ...HAZELNUT, price: '0.50' }] }],
+      message:
+        /^order_data\[0\]\.extra_items\[0\]\.price is 0\.50 but 1 × Hazelnut spread costs 1\.25$/,
+    },
+    {
+      name: 'a free option of a group without allowance at its group price',
+      lines: [
+        { ...LATTE, extras: [{ ...OAT, id: 'bb-opt-whole', name: 'Whole milk', price: '0.50' }] },
+      ],
+      message: /^order_data\[0\]\.extra_items\[0\]\.price is 0\.50 but 1 × Whole milk costs 0\.00$/,
     },
     {
       name: 'a mods_id of no group of the item',

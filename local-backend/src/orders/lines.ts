@@ -15,6 +15,7 @@ interface OptionRow {
   price: string;
   mod_id: string;
   group_price: string;
+  free_allowance: number | null;
 }
 
 /** Cents of a catalog price; an item without a usable price costs 0. */
@@ -29,9 +30,9 @@ const show = (cents: number) => (cents / 100).toFixed(2);
 
 /**
  * Checks each order line against the catalog: the item exists and can be ordered; each option
- * belongs to a mod group of the item's category and costs its own price × the quantity, or the
- * group's price × the quantity when it was charged beyond the group's free allowance; and the
- * line's price is the item's unit price × the quantity plus its options' prices.
+ * belongs to a mod group of the item's category and costs its own price × the quantity, or, for a
+ * free option of a group with a free allowance, the group's price × the quantity (charged beyond
+ * the allowance); and the line's price is the item's unit price × the quantity plus its options'.
  */
 export function checkLines(db: Database, merchantId: string, lines: OrderLine[]): void {
   const itemQuery = db.prepare(
@@ -39,7 +40,7 @@ export function checkLines(db: Database, merchantId: string, lines: OrderLine[])
   );
   const groupsQuery = db.prepare('SELECT mod_id FROM category_mods WHERE category_id = ?');
   const optionQuery = db.prepare(
-    `SELECT o.name, o.price, o.mod_id, g.price AS group_price
+    `SELECT o.name, o.price, o.mod_id, g.price AS group_price, g.free_allowance
      FROM mod_options o JOIN mods g ON g.id = o.mod_id WHERE g.merchant_id = ? AND o.id = ?`,
   );
 
@@ -90,7 +91,9 @@ function checkOption(
   }
   const sent = centsOf(extra.price);
   const own = catalogCents(option.price) * line.quantity;
-  const charged = catalogCents(option.group_price) * line.quantity;
+  // Only a free option ("0.00") of a group with a free allowance is ever charged the group's price.
+  const chargeable = option.price === '0.00' && option.free_allowance !== null;
+  const charged = chargeable ? catalogCents(option.group_price) * line.quantity : own;
   if (sent !== own && sent !== charged) {
     const alternative =
       charged === own ? '' : `, or ${show(charged)} when charged beyond the group's free choices`;
