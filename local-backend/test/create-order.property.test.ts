@@ -82,14 +82,24 @@ function amountsAddUp(body: any): boolean {
     const q = line?.quantity;
     if (!item || !item.status || !Number.isInteger(q) || q < 1 || q > 98) return false;
     let expected = catalogCents(item.price) * q;
+    const free = new Map<string, number>();
+    const charged = new Map<string, number>();
     for (const extra of line.extra_items ?? []) {
       const option = item.options.find((o) => o._id === extra?.id);
       const sent = optionMoney(extra?.price);
       if (!option || sent === undefined) return false;
-      const allowed = [catalogCents(option.price) * q];
-      if (chargeable(option)) allowed.push(catalogCents(option.group.price) * q);
-      if (!allowed.includes(sent)) return false;
+      const own = catalogCents(option.price) * q;
+      if (sent !== own) {
+        if (!chargeable(option) || sent !== catalogCents(option.group.price) * q) return false;
+        charged.set(option.group._id, (charged.get(option.group._id) ?? 0) + 1);
+      }
+      if (chargeable(option)) free.set(option.group._id, (free.get(option.group._id) ?? 0) + 1);
       expected += sent;
+    }
+    // A group's first free choices come free: at most those past its allowance are charged.
+    for (const [group, count] of charged) {
+      const length = item.options.find((o) => o.group._id === group)!.group.length!;
+      if (length > 0 && count > (free.get(group) ?? 0) - length) return false;
     }
     const price = money(line.price);
     if (price !== expected) return false;
@@ -129,18 +139,28 @@ const lineArb = () =>
         }),
       }),
     )
-    .map(({ item, quantity, options, charged }): Line => ({
-      item_id: item.item_id,
-      name: item.name,
-      unit: Number(item.price ?? 0) || 0,
-      quantity,
-      extras: options.map((o, i) => ({
-        id: o._id,
-        name: o.name,
-        mods_id: o.group._id,
-        price: charged[i] && chargeable(o) ? o.group.price : o.price,
-      })),
-    }));
+    .map(({ item, quantity, options, charged }): Line => {
+      // Free choices of a group past its allowance may be charged the group's price.
+      const freeSoFar = new Map<string, number>();
+      const extras = options.map((o, i) => {
+        const before = freeSoFar.get(o.group._id) ?? 0;
+        if (chargeable(o)) freeSoFar.set(o.group._id, before + 1);
+        const beyond = chargeable(o) && before >= o.group.length!;
+        return {
+          id: o._id,
+          name: o.name,
+          mods_id: o.group._id,
+          price: charged[i] && beyond ? o.group.price : o.price,
+        };
+      });
+      return {
+        item_id: item.item_id,
+        name: item.name,
+        unit: Number(item.price ?? 0) || 0,
+        quantity,
+        extras,
+      };
+    });
 
 const appBody = () =>
   fc

@@ -108,6 +108,18 @@ describe('options are priced from the catalog, per line', () => {
       message: /^order_data\[0\]\.extra_items\[0\]\.price is 0\.50 but 1 × Whole milk costs 0\.00$/,
     },
     {
+      name: 'a free option charged although the allowance still covers it',
+      lines: [{ ...SOURDOUGH, extras: [{ ...BUTTER, price: '0.50' }, HAZELNUT] }],
+      message: /^order_data\[0\]: 1 free Spreads choices are charged, but only 0 of the 1 chosen/,
+    },
+    {
+      name: 'more free options charged than go past the allowance',
+      lines: [
+        { ...SOURDOUGH, quantity: 2, extras: [BUTTER, { ...JAM, price: '0.50' }, HONEY_CHARGED] },
+      ],
+      message: /^order_data\[0\]: 2 free Spreads choices are charged, but only 1 of the 3 chosen/,
+    },
+    {
       name: 'a mods_id of no group of the item',
       lines: [{ ...LATTE, extras: [{ ...OAT, mods_id: 'bb-mod-spreads' }] }],
       message: /^order_data\[0\]\.extra_items\[0\]\.mods_id "bb-mod-spreads"/,

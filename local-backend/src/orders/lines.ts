@@ -14,8 +14,17 @@ interface OptionRow {
   name: string;
   price: string;
   mod_id: string;
+  group_name: string;
   group_price: string;
   free_allowance: number | null;
+}
+
+/** What one line chose from one mod group. */
+interface GroupTally {
+  name: string;
+  allowance: number;
+  free: number;
+  charged: number;
 }
 
 /** Cents of a catalog price; an item without a usable price costs 0. */
@@ -40,7 +49,7 @@ export function checkLines(db: Database, merchantId: string, lines: OrderLine[])
   );
   const groupsQuery = db.prepare('SELECT mod_id FROM category_mods WHERE category_id = ?');
   const optionQuery = db.prepare(
-    `SELECT o.name, o.price, o.mod_id, g.price AS group_price, g.free_allowance
+    `SELECT o.name, o.price, o.mod_id, g.name AS group_name, g.price AS group_price, g.free_allowance
      FROM mod_options o JOIN mods g ON g.id = o.mod_id WHERE g.merchant_id = ? AND o.id = ?`,
   );
 
@@ -55,10 +64,38 @@ export function checkLines(db: Database, merchantId: string, lines: OrderLine[])
       (groupsQuery.all(item.category_id) as { mod_id: string }[]).map((r) => r.mod_id),
     );
     let extras = 0;
+    const tallies = new Map<string, GroupTally>();
     line.extra_items.forEach((extra, j) => {
-      const option = optionQuery.get(merchantId, String(extra.id)) as OptionRow | undefined;
-      extras += checkOption(`${where}.extra_items[${j}]`, extra, option, line, item, groups);
+      const found = optionQuery.get(merchantId, String(extra.id)) as OptionRow | undefined;
+      const { option, cents, chargedBeyond } = checkOption(
+        `${where}.extra_items[${j}]`,
+        extra,
+        found,
+        line,
+        item,
+        groups,
+      );
+      extras += cents;
+      if (option.free_allowance === null || option.price !== '0.00') return;
+      const tally = tallies.get(option.mod_id) ?? {
+        name: option.group_name,
+        allowance: option.free_allowance,
+        free: 0,
+        charged: 0,
+      };
+      tally.free += 1;
+      if (chargedBeyond) tally.charged += 1;
+      tallies.set(option.mod_id, tally);
     });
+    // The first free choices of a group are included; only those past the allowance are charged.
+    for (const tally of tallies.values()) {
+      const beyond = Math.max(0, tally.free - tally.allowance);
+      if (tally.allowance > 0 && tally.charged > beyond) {
+        throw badRequest(
+          `${where}: ${tally.charged} free ${tally.name} choices are charged, but only ${beyond} of the ${tally.free} chosen go past the ${tally.allowance} that come free`,
+        );
+      }
+    }
 
     const expected = catalogCents(item.price) * line.quantity + extras;
     if (centsOf(line.price) !== expected) {
@@ -69,7 +106,10 @@ export function checkLines(db: Database, merchantId: string, lines: OrderLine[])
   });
 }
 
-/** Refuses an option the item does not offer or a price it does not have; returns its cents. */
+/**
+ * Refuses an option the item does not offer or a price it does not have; returns the option, its
+ * cents and whether it was charged its group's price.
+ */
 function checkOption(
   where: string,
   extra: ExtraItem,
@@ -77,7 +117,7 @@ function checkOption(
   line: OrderLine,
   item: ItemRow,
   groups: Set<string>,
-): number {
+): { option: OptionRow; cents: number; chargedBeyond: boolean } {
   if (!option || !groups.has(option.mod_id)) {
     throw badRequest(`${where}.id "${extra.id}" is not an option offered with ${item.name}`);
   }
@@ -94,12 +134,12 @@ function checkOption(
   // Only a free option ("0.00") of a group with a free allowance is ever charged the group's price.
   const chargeable = option.price === '0.00' && option.free_allowance !== null;
   const charged = chargeable ? catalogCents(option.group_price) * line.quantity : own;
-  if (sent !== own && sent !== charged) {
+  if (sent === undefined || (sent !== own && sent !== charged)) {
     const alternative =
       charged === own ? '' : `, or ${show(charged)} when charged beyond the group's free choices`;
     throw badRequest(
       `${where}.price is ${extra.price} but ${line.quantity} × ${option.name} costs ${show(own)}${alternative}`,
     );
   }
-  return sent;
+  return { option, cents: sent, chargedBeyond: sent !== own };
 }
