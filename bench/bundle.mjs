@@ -27,10 +27,13 @@ try {
   console.log(
     `${`all ${rows.length} files`.padEnd(70)}${kb(sum('raw'))}${kb(sum('gzip'))}   (goal <= 600 KB gzip)`,
   );
-  const entry = rows.filter((r) => /(^|\/)index-[0-9a-f]+\.js$/.test(r.file));
-  const first = entry.reduce((s, r) => s + r.gzip, 0);
+  // What the page itself loads: the script tags of index.html.
+  const html = readFileSync(path.join(web.dir, 'index.html'), 'utf8');
+  const tagged = new Set([...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map((m) => m[1]));
+  const start = rows.filter((r) => tagged.has(r.file));
   console.log(
-    `${'loaded at start (entry file)'.padEnd(70)}${kb(entry.reduce((s, r) => s + r.raw, 0))}${kb(first)}`,
+    `${`loaded at start (${start.length} files of index.html)`.padEnd(70)}` +
+      `${kb(start.reduce((s, r) => s + r.raw, 0))}${kb(start.reduce((s, r) => s + r.gzip, 0))}`,
   );
 } finally {
   web.done();
