@@ -104,3 +104,11 @@ export function formatExpiryInput(typed: string): string {
     .replace(/^(\d{2})(?=\d)/, '$1/')
     .slice(0, EXPIRY_LENGTH);
 }
+
+/** A card number as typed into our payment sheet: digits in groups of four, at most 19 digits. */
+export function groupCardNumber(typed: string): string {
+  return typed
+    .replace(/\D/g, '')
+    .slice(0, 19)
+    .replace(/(\d{4})(?=\d)/g, '$1 ');
+}

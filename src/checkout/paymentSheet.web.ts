@@ -2,7 +2,7 @@
  * The payment sheet in the browser: a sheet of our own, drawn by the payment step, that pays at
  * the simulated provider or, in "stripe" mode, through Stripe.js's Payment Element.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/core/config';
 import { log } from '@/core/log';
@@ -16,14 +16,19 @@ import { retrieveWithStripeJs } from './stripeJs';
 export function usePaymentSheet(): PaymentSheet {
   const publishableKey = usePublishableKey();
   const keyRef = useRef(publishableKey);
-  keyRef.current = publishableKey;
+  useEffect(() => {
+    keyRef.current = publishableKey;
+  }, [publishableKey]);
   const secretRef = useRef('');
   const settleRef = useRef<(() => void) | null>(null);
   const [open, setOpen] = useState<{ clientSecret: string } | null>(null);
 
-  const initializePaymentSheet = useCallback(async ({ paymentIntent }: { paymentIntent: string }) => {
-    secretRef.current = paymentIntent;
-  }, []);
+  const initializePaymentSheet = useCallback(
+    async ({ paymentIntent }: { paymentIntent: string }) => {
+      secretRef.current = paymentIntent;
+    },
+    [],
+  );
 
   const openPaymentSheet = useCallback(() => {
     const clientSecret = secretRef.current;

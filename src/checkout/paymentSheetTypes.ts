@@ -35,3 +35,8 @@ export interface SheetView {
 export interface PaymentSheet extends PaymentSheetOps {
   view: SheetView | null;
 }
+
+/** What the payment step hands the sheet it draws. */
+export interface CardSheetProps {
+  view: SheetView | null;
+}

@@ -5,6 +5,7 @@
 import type { Stripe, StripeElements } from '@stripe/stripe-js';
 
 import type { RetrievedIntent } from './paymentSheetTypes';
+import { loadStripeModule } from './stripeJsLoader';
 
 const loaded = new Map<string, Promise<Stripe | null>>();
 
@@ -12,7 +13,7 @@ const loaded = new Map<string, Promise<Stripe | null>>();
 export function stripeFor(publishableKey: string): Promise<Stripe | null> {
   let stripe = loaded.get(publishableKey);
   if (!stripe) {
-    stripe = import('@stripe/stripe-js').then((m) => m.loadStripe(publishableKey));
+    stripe = loadStripeModule().then((m) => m.loadStripe(publishableKey));
     loaded.set(publishableKey, stripe);
     // A failed load may be retried at the next payment.
     stripe.catch(() => loaded.delete(publishableKey));

@@ -22,7 +22,9 @@ jest.mock('@/backend', () => ({
   redemPos: jest.fn(),
 }));
 jest.mock('./deviceIp', () => ({ readDeviceIp: jest.fn(async () => '10.0.0.7') }));
-jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock'));
+jest.mock('@stripe/stripe-react-native', () =>
+  jest.requireActual('@stripe/stripe-react-native/jest/mock'),
+);
 
 const createOrder = jest.mocked(create_order);
 const paymentCheck = jest.mocked(stripe_payment_status);
@@ -145,7 +147,10 @@ describe('Aurora path', () => {
   it.each([
     [
       'a declined card',
-      new ApiError('HTTP 400', 400, { message: 'Transaction declined', data: { status: 'Declined' } }),
+      new ApiError('HTTP 400', 400, {
+        message: 'Transaction declined',
+        data: { status: 'Declined' },
+      }),
       { message: 'Transaction declined', data: { status: 'Declined' }, statusCode: 400 },
     ],
     ['no answer at all', new ApiError('Request timed out'), {}],
@@ -289,18 +294,21 @@ describe('Stripe path', () => {
         paymentCheck.mockResolvedValue({ success: false, message: 'Store closed' });
       },
     ],
-  ])('an answer of %s without success opens the failure card with its message', async (_, arrange) => {
-    arrange();
-    const { result, user } = setup({ store_detail: stripe });
-    await act(() => result.current.sendOrder());
-    expect(result.current.stripeLoding).toBe(false);
-    expect(result.current.successModalMobile).toBe(true);
-    expect(result.current.successResponse).toMatchObject({
-      message: 'Store closed',
-      unsuccessful: true,
-    });
-    expect(user().cart_items).toEqual(cart);
-  });
+  ])(
+    'an answer of %s without success opens the failure card with its message',
+    async (_, arrange) => {
+      arrange();
+      const { result, user } = setup({ store_detail: stripe });
+      await act(() => result.current.sendOrder());
+      expect(result.current.stripeLoding).toBe(false);
+      expect(result.current.successModalMobile).toBe(true);
+      expect(result.current.successResponse).toMatchObject({
+        message: 'Store closed',
+        unsuccessful: true,
+      });
+      expect(user().cart_items).toEqual(cart);
+    },
+  );
 });
 
 describe('redeem question', () => {

@@ -2,7 +2,7 @@
  * The order-sending half of the checkout controller: both gateways' paths, the failure card and
  * the redeem question. `UseCheckout` composes it; the screens never call it directly.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { create_order, redemPos, stripe_payment_status, type Envelope } from '@/backend';
@@ -224,8 +224,11 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     }
   };
 
+  // Screens get one stable function; it runs the latest render's paths.
   const sendOrderRef = useRef(sendOrder);
-  sendOrderRef.current = sendOrder;
+  useEffect(() => {
+    sendOrderRef.current = sendOrder;
+  });
   const stableSendOrder = useCallback(
     (values?: CheckoutFormValues) => sendOrderRef.current(values),
     [],
@@ -248,7 +251,7 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     redeeming.current = true;
     try {
       const user = store.getState().user;
-      const answer = await redemPos(redeemBody(user.orderResponce), user.merchant_token);
+      const answer: unknown = await redemPos(redeemBody(user.orderResponce), user.merchant_token);
       if (answer == null || answer === '') {
         // Nothing came back: the question stays, ready to be asked again.
         setRedemPopupLoder(false);
