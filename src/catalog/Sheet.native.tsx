@@ -13,13 +13,17 @@ import type { SheetProps } from './sheetTypes';
 export function Sheet({
   index,
   height,
+  heights,
+  handle,
+  contentStyle,
   onChange,
   backdrop,
   background,
   children,
   testID,
 }: SheetProps) {
-  const snapPoints = useMemo(() => [height], [height]);
+  const snapPoints = useMemo(() => (heights ? [...heights] : [height]), [height, heights]);
+  const renderHandle = useCallback(() => handle ?? null, [handle]);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) =>
       backdrop ? (
@@ -43,12 +47,12 @@ export function Sheet({
       enableHandlePanningGesture={false}
       enableContentPanningGesture={false}
       enableOverDrag={false}
-      handleComponent={null}
+      handleComponent={handle ? renderHandle : null}
       backdropComponent={renderBackdrop}
       backgroundStyle={[styles.background, { backgroundColor: background }]}
       onChange={onChange}
     >
-      <BottomSheetScrollView testID={testID} contentContainerStyle={styles.content}>
+      <BottomSheetScrollView testID={testID} contentContainerStyle={contentStyle ?? styles.content}>
         {children}
       </BottomSheetScrollView>
     </BottomSheet>
