@@ -192,13 +192,11 @@ function OpenSheet({ view }: { view: SheetView }) {
       transparent
       animationType="slide"
       onRequestClose={() => !busy && view.onClosed()}
+      aria-label="Card payment"
     >
       <View style={styles.shade}>
         <View
           testID="payment-sheet"
-          role="dialog"
-          aria-modal
-          aria-label="Card payment"
           style={[styles.sheet, { backgroundColor: theme.background_color }]}
         >
           <View style={styles.header}>

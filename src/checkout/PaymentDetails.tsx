@@ -74,7 +74,11 @@ export default function PaymentDetails() {
       {/* The back key does nothing while an order is being sent. */}
       <Modal visible={loading} transparent animationType="fade" onRequestClose={noop}>
         <View testID="order-sending" aria-busy style={styles.overlay}>
-          <ActivityIndicator size="large" color={dash.base_themes.button_color} />
+          <ActivityIndicator
+            size="large"
+            color={dash.base_themes.button_color}
+            accessibilityLabel="Sending the order"
+          />
         </View>
       </Modal>
       <StstusCard

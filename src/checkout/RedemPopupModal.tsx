@@ -25,13 +25,16 @@ export const RedemPopupModal = memo(function RedemPopupModal({
 }: RedemPopupModalProps) {
   return (
     // The back key and touches outside leave the question open.
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={noop}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={noop}
+      aria-label={texts.title1}
+    >
       <View style={styles.shade}>
         <View
           testID="redeem-question"
-          role="alertdialog"
-          aria-modal
-          aria-label={texts.title1}
           aria-busy={loader}
           pointerEvents={loader ? 'none' : 'auto'}
           style={styles.card}

@@ -54,13 +54,16 @@ export const StstusCard = memo(function StstusCard({
   const theme = dash.base_themes;
   const blocks = statusCardBody(successResponse);
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Order not sent"
+    >
       <View style={styles.shade}>
         <View
           testID="status-card"
-          role="alertdialog"
-          aria-modal
-          aria-label="Order not sent"
           style={[styles.card, { backgroundColor: theme.background_color }]}
         >
           <View testID="status-card-body" style={styles.body}>
