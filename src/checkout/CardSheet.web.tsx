@@ -245,7 +245,8 @@ const styles = StyleSheet.create({
     fontFamily: typography.jakarta_regular,
   },
   row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Without a zero minimum a browser's text input keeps its own width and runs off the row.
+  half: { flex: 1, minWidth: 0 },
   element: { minHeight: 120 },
   pay: { borderRadius: 8, height: 50 },
   error: { color: '#B42318', fontFamily: typography.jakarta_medium, fontSize: 14 },
