@@ -1,7 +1,15 @@
 /** One cart line: picture, name and delete cross, count stepper, amount, options and note. */
 import { Ionicons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
@@ -145,7 +153,7 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
       testID="cart-line-extras"
       numberOfLines={open ? undefined : 1}
       onLayout={open ? undefined : height(setOneLine)}
-      style={[styles.extras, styles.extrasShown, tint]}
+      style={[styles.extras, styles.extrasShown, tint, open ? keepBlanksWrapped : keepBlanks]}
     >
       {open ? `${text} ...` : text}
     </Text>
@@ -159,7 +167,7 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text onLayout={height(setFull)} style={[styles.extras, styles.extrasMeasured]}>
+        <Text onLayout={height(setFull)} style={[styles.extras, styles.extrasMeasured, keepBlanksWrapped]}>
           {text}
         </Text>
       </View>
@@ -182,6 +190,12 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
     </View>
   );
 }
+
+// Browsers fold runs of blanks into one; the summary's double blanks must show as written.
+const keepBlanks = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : null) as TextStyle | null;
+const keepBlanksWrapped = (
+  Platform.OS === 'web' ? { whiteSpace: 'pre-wrap' } : null
+) as TextStyle | null;
 
 const styles = StyleSheet.create({
   row: { paddingTop: 14 },

@@ -108,7 +108,8 @@ export function CheckoutPageFooter({
 
   const subtotal = calculateSubtotal();
   const labelColor = { color: theme.active_text_color };
-  const rule = { color: withAlpha(theme.inactive_text_color, '40') };
+  // Each dash segment keeps its width, so the rule stays one clipped line.
+  const rule = { color: withAlpha(theme.inactive_text_color, '40'), flexShrink: 0 };
   const line = (testID: string, label: string, value: string) => (
     <View style={styles.line}>
       <Text style={[styles.label, labelColor]}>{label}</Text>

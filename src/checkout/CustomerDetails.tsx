@@ -75,6 +75,7 @@ export function CustomerDetails({
               autoCapitalize={name === 'mail' ? 'none' : undefined}
               autoCorrect={false}
               errorMessage={error?.message}
+              errorStyle={styles.error}
               inputStyle={[
                 styles.input,
                 {
@@ -105,5 +106,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   field: { marginTop: 14 },
+  error: { fontSize: 11, bottom: -20 },
   input: { fontFamily: typography.jakarta_medium, fontSize: 14, minHeight: 44, borderRadius: 8 },
 });

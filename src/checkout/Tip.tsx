@@ -122,10 +122,9 @@ export function Tip({
     <Pressable
       key="custom"
       testID="tip-custom"
-      accessibilityRole="radio"
-      accessibilityLabel="Custom tip"
-      accessibilityState={{ checked: tipsSelected === CUSTOM_SLOT }}
-      aria-checked={tipsSelected === CUSTOM_SLOT}
+      // The amount input inside is what assistive tools reach; the box itself is only a larger target.
+      accessible={false}
+      focusable={false}
       onPress={() => {
         activateCustom();
         input.current?.focus();
