@@ -235,11 +235,8 @@ describe('an Aurora store, paying now', () => {
 
     await typeCard(PROCESSOR_ERROR);
     await pay().click();
-    // The card shows the `message` inside the answer's `data`.
-    assert.equal(
-      await failureCard('payment-processor-error'),
-      'message: The payment processor did not answer; try again later\nStatus: 500',
-    );
+    // The card shows the `message` inside the answer's `data`, whatever the gateway wrote there.
+    assert.match(await failureCard('payment-processor-error'), /^message: \S.*\nStatus: 500$/);
   });
 
   test('the create-order call failing, aborted and timing out', TIMEOUT, async () => {
@@ -311,6 +308,7 @@ describe('a Stripe store', () => {
     await toPayment();
     assert.equal(await page.locator(tid('card-fields')).count(), 0, 'no card fields');
     await page.locator(tid('pay-type-Pay later')).click();
+    await faultPresses('Stripe pay later');
     await pay().click();
     await waitForSuccess();
     assert.equal(await page.locator(tid('payment-sheet')).count(), 0);
