@@ -47,9 +47,7 @@ async function waitForStep(page, step) {
 }
 
 async function rows(page) {
-  return page
-    .locator(`${tid('step-cartDetails')} ${tid('cart-line-name')}`)
-    .allInnerTexts();
+  return page.locator(`${tid('step-cartDetails')} ${tid('cart-line-name')}`).allInnerTexts();
 }
 
 const expanded = async (page, step) =>
@@ -74,9 +72,7 @@ async function typeInto(page, step, id, value) {
 }
 
 function errorsOf(page) {
-  return page
-    .locator(`${tid('step-customerDetails')} ${tid('text-field-error')}`)
-    .allInnerTexts();
+  return page.locator(`${tid('step-customerDetails')} ${tid('text-field-error')}`).allInnerTexts();
 }
 
 const fieldError = (page, name) =>
@@ -110,7 +106,10 @@ async function addLatteWithShot(page) {
   await grid.getByText('Latte', { exact: true }).click();
   const sheet = page.locator(tid('mods-sheet'));
   await sheet.getByRole('button', { name: 'Size', exact: true }).click();
-  await page.locator(tid('mods-options')).getByRole('checkbox', { name: /^Extra shot/ }).click();
+  await page
+    .locator(tid('mods-options'))
+    .getByRole('checkbox', { name: /^Extra shot/ })
+    .click();
   await page.locator(tid('price-alert-yes')).first().click();
   await waitForTestId(page, 'price-alert', { state: 'detached' });
   await page.locator(tid('mods-done-button')).click();
@@ -129,28 +128,32 @@ describe('the checkout', () => {
   });
   after(() => context?.close());
 
-  test('the cart shows the lines of the catalog; the stepper holds its limits', TIMEOUT, async () => {
-    assert.equal(await text(page.locator(tid('checkout-line-count'))), '3 Items');
-    assert.deepEqual(await rows(page), ['Butter Croissant', 'Pain au Chocolat', 'Cinnamon Roll']);
-    assert.equal(await inStep(page, 'cartDetails', 'summary-total').innerText(), '$12.67');
-    await screenshot(page, 'checkout-cart');
-    assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
+  test(
+    'the cart shows the lines of the catalog; the stepper holds its limits',
+    TIMEOUT,
+    async () => {
+      assert.equal(await text(page.locator(tid('checkout-line-count'))), '3 Items');
+      assert.deepEqual(await rows(page), ['Butter Croissant', 'Pain au Chocolat', 'Cinnamon Roll']);
+      assert.equal(await inStep(page, 'cartDetails', 'summary-total').innerText(), '$12.67');
+      await screenshot(page, 'checkout-cart');
+      assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
 
-    // Minus at 1 keeps the line at 1.
-    await line(page, 0).locator(tid('cart-line-minus')).click();
-    assert.equal(await lineText(page, 0, 'cart-line-count'), '1');
-    assert.deepEqual(await rows(page), ['Butter Croissant', 'Pain au Chocolat', 'Cinnamon Roll']);
+      // Minus at 1 keeps the line at 1.
+      await line(page, 0).locator(tid('cart-line-minus')).click();
+      assert.equal(await lineText(page, 0, 'cart-line-count'), '1');
+      assert.deepEqual(await rows(page), ['Butter Croissant', 'Pain au Chocolat', 'Cinnamon Roll']);
 
-    // Up to 98, and no further.
-    const plus = line(page, 0).locator(tid('cart-line-plus'));
-    for (let i = 1; i < 98; i++) await plus.click();
-    assert.equal(await lineText(page, 0, 'cart-line-count'), '98');
-    await plus.click();
-    assert.equal(await lineText(page, 0, 'cart-line-count'), '98');
-    assert.equal(await lineText(page, 0, 'cart-line-amount'), '$343.00');
-    await line(page, 0).locator(tid('cart-line-minus')).click();
-    assert.equal(await lineText(page, 0, 'cart-line-amount'), '$339.50');
-  });
+      // Up to 98, and no further.
+      const plus = line(page, 0).locator(tid('cart-line-plus'));
+      for (let i = 1; i < 98; i++) await plus.click();
+      assert.equal(await lineText(page, 0, 'cart-line-count'), '98');
+      await plus.click();
+      assert.equal(await lineText(page, 0, 'cart-line-count'), '98');
+      assert.equal(await lineText(page, 0, 'cart-line-amount'), '$343.00');
+      await line(page, 0).locator(tid('cart-line-minus')).click();
+      assert.equal(await lineText(page, 0, 'cart-line-amount'), '$339.50');
+    },
+  );
 
   test('deleting the middle line moves the third up with its count', TIMEOUT, async () => {
     await line(page, 2).locator(tid('cart-line-plus')).click();
@@ -218,7 +221,10 @@ describe('the checkout', () => {
     await screenshot(page, 'checkout-summary-open');
     await toggle.click();
     assert.equal(await expanded(page, 'cartDetails'), false);
-    assert.equal(await page.locator(`${tid('step-cartDetails')} ${tid('summary-subtotal')}`).count(), 0);
+    assert.equal(
+      await page.locator(`${tid('step-cartDetails')} ${tid('summary-subtotal')}`).count(),
+      0,
+    );
 
     await toggle.click();
     await inStep(page, 'cartDetails', 'footer-button').click();
@@ -230,114 +236,132 @@ describe('the checkout', () => {
     );
   });
 
-  test('the customer form: required fields, the phone format, then on to the tip', TIMEOUT, async () => {
-    const next = inStep(page, 'customerDetails', 'footer-button');
-    assert.deepEqual(await errorsOf(page), [], 'no message before the first submit');
-    await next.click();
-    assert.deepEqual(await errorsOf(page), [
-      'First name is required',
-      'Last name is required',
-      'Phone number is required',
-      'Email is required',
-    ]);
-    assert.equal(await currentStep(page), 'customerDetails');
-    await screenshot(page, 'checkout-details-required');
+  test(
+    'the customer form: required fields, the phone format, then on to the tip',
+    TIMEOUT,
+    async () => {
+      const next = inStep(page, 'customerDetails', 'footer-button');
+      assert.deepEqual(await errorsOf(page), [], 'no message before the first submit');
+      await next.click();
+      assert.deepEqual(await errorsOf(page), [
+        'First name is required',
+        'Last name is required',
+        'Phone number is required',
+        'Email is required',
+      ]);
+      assert.equal(await currentStep(page), 'customerDetails');
+      await screenshot(page, 'checkout-details-required');
 
-    await typeInto(page, 'customerDetails', 'input-phnNum', '5551');
-    assert.equal(await inStep(page, 'customerDetails', 'input-phnNum').inputValue(), '555-1');
-    assert.equal(await text(fieldError(page, 'phnNum')), 'Must be only 10 digits');
-    await typeInto(page, 'customerDetails', 'input-phnNum', '234567');
-    assert.equal(await inStep(page, 'customerDetails', 'input-phnNum').inputValue(), '555-123-4567');
-    assert.equal(await fieldError(page, 'phnNum').count(), 0);
+      await typeInto(page, 'customerDetails', 'input-phnNum', '5551');
+      assert.equal(await inStep(page, 'customerDetails', 'input-phnNum').inputValue(), '555-1');
+      assert.equal(await text(fieldError(page, 'phnNum')), 'Must be only 10 digits');
+      await typeInto(page, 'customerDetails', 'input-phnNum', '234567');
+      assert.equal(
+        await inStep(page, 'customerDetails', 'input-phnNum').inputValue(),
+        '555-123-4567',
+      );
+      assert.equal(await fieldError(page, 'phnNum').count(), 0);
 
-    // A pasted number of 11 digits stays as pasted and fails.
-    const phone = inStep(page, 'customerDetails', 'input-phnNum');
-    await phone.fill('');
-    await phone.evaluate((el) => {
-      el.focus();
-      document.execCommand('insertText', false, '55512345678');
-    });
-    assert.equal(await phone.inputValue(), '55512345678');
-    assert.equal(await text(fieldError(page, 'phnNum')), 'Must be only 10 digits');
-    await phone.fill('');
-    await typeInto(page, 'customerDetails', 'input-phnNum', '5551234567');
+      // A pasted number of 11 digits stays as pasted and fails.
+      const phone = inStep(page, 'customerDetails', 'input-phnNum');
+      await phone.fill('');
+      await phone.evaluate((el) => {
+        el.focus();
+        document.execCommand('insertText', false, '55512345678');
+      });
+      assert.equal(await phone.inputValue(), '55512345678');
+      assert.equal(await text(fieldError(page, 'phnNum')), 'Must be only 10 digits');
+      await phone.fill('');
+      await typeInto(page, 'customerDetails', 'input-phnNum', '5551234567');
 
-    await typeInto(page, 'customerDetails', 'input-name', 'Ann');
-    await typeInto(page, 'customerDetails', 'input-lastname', 'Lee');
-    await typeInto(page, 'customerDetails', 'input-mail', 'ann@example.com ');
-    assert.deepEqual(await errorsOf(page), []);
-    await next.click();
-    await waitForStep(page, 'Tip');
-    const saved = await waitForSaved(page, ['paymentDetails'], (s) => s.paymentDetails != null);
-    assert.deepEqual(saved.paymentDetails, {
-      name: 'Ann Lee',
-      mail: 'ann@example.com ',
-      phnNum: '5551234567',
-    });
-  });
+      await typeInto(page, 'customerDetails', 'input-name', 'Ann');
+      await typeInto(page, 'customerDetails', 'input-lastname', 'Lee');
+      await typeInto(page, 'customerDetails', 'input-mail', 'ann@example.com ');
+      assert.deepEqual(await errorsOf(page), []);
+      await next.click();
+      await waitForStep(page, 'Tip');
+      const saved = await waitForSaved(page, ['paymentDetails'], (s) => s.paymentDetails != null);
+      assert.deepEqual(saved.paymentDetails, {
+        name: 'Ann Lee',
+        mail: 'ann@example.com ',
+        phnNum: '5551234567',
+      });
+    },
+  );
 
-  test('the tip: percentage slots, the register-like custom box, the footer following', TIMEOUT, async () => {
-    const slot = (i) => inStep(page, 'Tip', `tip-slot-${i}`);
-    assert.deepEqual(
-      [await text(slot(0)), await text(slot(1)), await text(slot(2))],
-      ['20% -$ 2.47', '15% -$ 1.85', '10% -$ 1.23'],
-    );
-    const total = () => inStep(page, 'Tip', 'summary-total').innerText();
-    const custom = inStep(page, 'Tip', 'tip-custom-input');
+  test(
+    'the tip: percentage slots, the register-like custom box, the footer following',
+    TIMEOUT,
+    async () => {
+      const slot = (i) => inStep(page, 'Tip', `tip-slot-${i}`);
+      assert.deepEqual(
+        [await text(slot(0)), await text(slot(1)), await text(slot(2))],
+        ['20% -$ 2.47', '15% -$ 1.85', '10% -$ 1.23'],
+      );
+      const total = () => inStep(page, 'Tip', 'summary-total').innerText();
+      const custom = inStep(page, 'Tip', 'tip-custom-input');
 
-    await slot(0).click();
-    assert.equal(await slot(0).getAttribute('aria-checked'), 'true');
-    assert.equal(await total(), '$15.83');
-    assert.equal(await custom.inputValue(), '0.00');
-    await screenshot(page, 'checkout-tip-20');
+      await slot(0).click();
+      assert.equal(await slot(0).getAttribute('aria-checked'), 'true');
+      assert.equal(await total(), '$15.83');
+      assert.equal(await custom.inputValue(), '0.00');
+      await screenshot(page, 'checkout-tip-20');
 
-    await inStep(page, 'Tip', 'tip-custom').click();
-    assert.equal(await total(), '$13.36', 'the custom box at 0.00');
-    await custom.fill('');
-    const shown = [];
-    for (const digit of '1234') {
-      await custom.press(digit);
-      shown.push(await custom.inputValue());
-    }
-    assert.deepEqual(shown, ['0.01', '0.12', '1.23', '12.34']);
-    await custom.press('5');
-    assert.equal(await custom.inputValue(), '12.34', 'a fifth digit is refused');
-    assert.equal(await total(), '$25.70');
-    await inStep(page, 'Tip', 'summary-toggle').click();
-    assert.equal(await inStep(page, 'Tip', 'summary-tip').innerText(), '$12.34');
-    await screenshot(page, 'checkout-tip-custom');
-    await custom.press('Backspace');
-    assert.equal(await custom.inputValue(), '1.23');
-    assert.equal(await inStep(page, 'Tip', 'summary-tip').innerText(), '$1.23');
-    await inStep(page, 'Tip', 'summary-toggle').click();
-    assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
-  });
+      await inStep(page, 'Tip', 'tip-custom').click();
+      assert.equal(await total(), '$13.36', 'the custom box at 0.00');
+      await custom.fill('');
+      const shown = [];
+      for (const digit of '1234') {
+        await custom.press(digit);
+        shown.push(await custom.inputValue());
+      }
+      assert.deepEqual(shown, ['0.01', '0.12', '1.23', '12.34']);
+      await custom.press('5');
+      assert.equal(await custom.inputValue(), '12.34', 'a fifth digit is refused');
+      assert.equal(await total(), '$25.70');
+      await inStep(page, 'Tip', 'summary-toggle').click();
+      assert.equal(await inStep(page, 'Tip', 'summary-tip').innerText(), '$12.34');
+      await screenshot(page, 'checkout-tip-custom');
+      await custom.press('Backspace');
+      assert.equal(await custom.inputValue(), '1.23');
+      assert.equal(await inStep(page, 'Tip', 'summary-tip').innerText(), '$1.23');
+      await inStep(page, 'Tip', 'summary-toggle').click();
+      assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
+    },
+  );
 
-  test('back: one step at a time, then out of the checkout to where the customer was', TIMEOUT, async () => {
-    await page.locator(tid('checkout-back')).click();
-    await waitForStep(page, 'customerDetails');
-    assert.equal(await inStep(page, 'customerDetails', 'input-name').inputValue(), 'Ann');
-    assert.equal(await inStep(page, 'customerDetails', 'input-phnNum').inputValue(), '555-123-4567');
-    await screenshot(page, 'checkout-back-to-details');
+  test(
+    'back: one step at a time, then out of the checkout to where the customer was',
+    TIMEOUT,
+    async () => {
+      await page.locator(tid('checkout-back')).click();
+      await waitForStep(page, 'customerDetails');
+      assert.equal(await inStep(page, 'customerDetails', 'input-name').inputValue(), 'Ann');
+      assert.equal(
+        await inStep(page, 'customerDetails', 'input-phnNum').inputValue(),
+        '555-123-4567',
+      );
+      await screenshot(page, 'checkout-back-to-details');
 
-    // The browser's Back does the same, and never leaves the app.
-    const url = page.url();
-    await page.goBack();
-    await waitForStep(page, 'cartDetails');
-    assert.equal(page.url(), url);
-    await page.goBack();
-    await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
-    await page.locator(`${tid('tab-items')}[aria-selected="true"]`).waitFor({ timeout: 5000 });
-    assert.equal(page.url(), url);
+      // The browser's Back does the same, and never leaves the app.
+      const url = page.url();
+      await page.goBack();
+      await waitForStep(page, 'cartDetails');
+      assert.equal(page.url(), url);
+      await page.goBack();
+      await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
+      await page.locator(`${tid('tab-items')}[aria-selected="true"]`).waitFor({ timeout: 5000 });
+      assert.equal(page.url(), url);
 
-    // Reopened: a new visit, the tip back at 0; the header's back button leaves from step 1.
-    await openCart(page);
-    assert.equal(await inStep(page, 'cartDetails', 'summary-total').innerText(), '$13.36');
-    assert.equal(await inStep(page, 'Tip', 'tip-slot-0').getAttribute('aria-checked'), 'false');
-    await page.locator(tid('checkout-back')).click();
-    await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
-    await page.locator(`${tid('tab-items')}[aria-selected="true"]`).waitFor({ timeout: 5000 });
-    await screenshot(page, 'checkout-left');
-    assert.deepEqual(errors, []);
-  });
+      // Reopened: a new visit, the tip back at 0; the header's back button leaves from step 1.
+      await openCart(page);
+      assert.equal(await inStep(page, 'cartDetails', 'summary-total').innerText(), '$13.36');
+      assert.equal(await inStep(page, 'Tip', 'tip-slot-0').getAttribute('aria-checked'), 'false');
+      await page.locator(tid('checkout-back')).click();
+      await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
+      await page.locator(`${tid('tab-items')}[aria-selected="true"]`).waitFor({ timeout: 5000 });
+      await screenshot(page, 'checkout-left');
+      assert.deepEqual(errors, []);
+    },
+  );
 });

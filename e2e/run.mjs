@@ -40,7 +40,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stop
 try {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.test.mjs'))
-    // E2E_ONLY=checkout runs only the files whose name holds that word.
+    // E2E_ONLY=catalog runs only the journey files whose names hold that text.
     .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
     .sort()
     .map((f) => path.join('e2e', f));

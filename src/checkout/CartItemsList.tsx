@@ -167,7 +167,11 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Text onLayout={height(setFull)} style={[styles.extras, styles.extrasMeasured, keepBlanksWrapped]}>
+        <Text
+          testID="cart-line-extras-measure"
+          onLayout={height(setFull)}
+          style={[styles.extras, styles.extrasMeasured, keepBlanksWrapped]}
+        >
           {text}
         </Text>
       </View>

@@ -105,7 +105,8 @@ export function CustomerDetails({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  field: { marginTop: 14 },
-  error: { fontSize: 11, bottom: -20 },
+  field: { marginTop: 8 },
+  // The field keeps room under its input for the message, so nothing moves when one shows.
+  error: { fontSize: 11, bottom: 2 },
   input: { fontFamily: typography.jakarta_medium, fontSize: 14, minHeight: 44, borderRadius: 8 },
 });
