@@ -7,10 +7,6 @@ import { renderHook } from '@testing-library/react-native';
 
 import { usePaymentSheet } from './paymentSheet';
 
-jest.mock('@stripe/stripe-react-native', () =>
-  jest.requireActual('@stripe/stripe-react-native/jest/mock'),
-);
-
 const sheet = renderHook(() => usePaymentSheet()).result.current;
 const secrets = { customer: 'cus_1', ephemeralKey: 'ek_1', paymentIntent: 'pi_1_secret' };
 

@@ -22,9 +22,6 @@ jest.mock('@/backend', () => ({
   redemPos: jest.fn(),
 }));
 jest.mock('./deviceIp', () => ({ readDeviceIp: jest.fn(async () => '10.0.0.7') }));
-jest.mock('@stripe/stripe-react-native', () =>
-  jest.requireActual('@stripe/stripe-react-native/jest/mock'),
-);
 
 const createOrder = jest.mocked(create_order);
 const paymentCheck = jest.mocked(stripe_payment_status);
