@@ -50,6 +50,23 @@ async function rows(page) {
   return page.locator(`${tid('step-cartDetails')} ${tid('cart-line-name')}`).allInnerTexts();
 }
 
+/** Where the keyboard's focus goes over `presses` Tab presses from the back button. */
+async function tabStops(page, presses) {
+  await page.locator(tid('checkout-back')).focus();
+  const stops = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        const step = el.closest('[data-testid^="step-"]')?.dataset.testid ?? '';
+        return `${step} ${el.dataset.testid ?? el.tagName}`;
+      }),
+    );
+  }
+  return stops;
+}
+
 const expanded = async (page, step) =>
   (await inStep(page, step, 'summary-toggle').getAttribute('aria-expanded')) === 'true';
 
@@ -136,6 +153,12 @@ describe('the checkout', () => {
       assert.deepEqual(await rows(page), ['Butter Croissant', 'Pain au Chocolat', 'Cinnamon Roll']);
       assert.equal(await inStep(page, 'cartDetails', 'summary-total').innerText(), '$12.67');
       await screenshot(page, 'checkout-cart');
+      // The other steps are built beside this one, but the keyboard never reaches them.
+      const stops = await tabStops(page, 16);
+      assert.ok(
+        stops.every((stop) => !/step-(customerDetails|Tip|PaymentDetails)/.test(stop)),
+        stops.join(', '),
+      );
       assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
 
       // Minus at 1 keeps the line at 1.

@@ -1,12 +1,13 @@
 /** Step 2 of the checkout: the customer's details above the order summary. */
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { English } from '@/core/theme';
+import { Routes } from '@/navigation/Routes';
 
-import { CheckoutPageFooter, useFooterRoom } from './CheckoutPageFooter';
+import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CUSTOMER_STEP } from './checkoutSteps';
 import { CustomerDetails } from './CustomerDetails';
+import { StepScreen } from './StepScreen';
 import { UseCheckout } from './UseCheckout';
 
 export default function CheckoutDetails() {
@@ -23,43 +24,35 @@ export default function CheckoutDetails() {
     bottomSheetRef,
     dash,
   } = UseCheckout(CUSTOMER_STEP);
-  const room = useFooterRoom();
 
+  // A valid form goes on through handleConfirmOrder; an invalid one shows its messages and stays.
   const onContinue = useCallback(() => {
     void form.handleSubmit(handleConfirmOrder)();
   }, [form, handleConfirmOrder]);
 
   return (
-    <View
-      testID="step-customerDetails"
-      style={[styles.screen, { backgroundColor: dash.base_themes.layout_color }]}
-    >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: room }}
-      >
-        <CustomerDetails
-          form={form}
-          nameRef={nameRef}
-          lastnameRef={lastnameRef}
-          phnNumRef={phnNumRef}
-          mailRef={mailRef}
-          dash={dash}
+    <StepScreen
+      route={Routes.CUSTOMERDETAILS}
+      footer={
+        <CheckoutPageFooter
+          btntitle={English.checkout.btn_next}
+          onPress={onContinue}
+          calculateSubtotal={calculateSubtotal}
+          calculateTax={calculateTax}
+          calculateTotal={calculateTotal}
+          calculateTip={dash.tipAmount}
+          bottomSheetRef={bottomSheetRef}
         />
-      </ScrollView>
-      <CheckoutPageFooter
-        btntitle={English.checkout.btn_next}
-        onPress={onContinue}
-        calculateSubtotal={calculateSubtotal}
-        calculateTax={calculateTax}
-        calculateTotal={calculateTotal}
-        calculateTip={dash.tipAmount}
-        bottomSheetRef={bottomSheetRef}
+      }
+    >
+      <CustomerDetails
+        form={form}
+        nameRef={nameRef}
+        lastnameRef={lastnameRef}
+        phnNumRef={phnNumRef}
+        mailRef={mailRef}
+        dash={dash}
       />
-    </View>
+    </StepScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

@@ -36,7 +36,7 @@ const FIELDS: Record<CustomerField, FieldLook> = {
   lastname: { placeholder: texts.lastname.placeholder, keyboardType: 'default' },
   phnNum: {
     placeholder: texts.phn_num.label,
-    keyboardType: 'number-pad',
+    keyboardType: 'numeric',
     maxLength: 12,
     format: formatPhoneNumber,
   },

@@ -125,6 +125,7 @@ export function Tip({
       // The amount input inside is what assistive tools reach; the box itself is only a larger target.
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => {
         activateCustom();
         input.current?.focus();
@@ -153,6 +154,9 @@ export function Tip({
             setChangeCustomTip(formatCurrency(text));
           }}
           onSelectionChange={(e) => {
+            // Only the customer's own moves count: a new value written while the box is not in
+            // use (a slot's 0.00) must not clear the slot's tip.
+            if (!input.current?.isFocused()) return;
             const { start, end } = e.nativeEvent.selection;
             const length = (changeCustomTip ?? '').length;
             if (start !== end || start < length) cursorToEnd(input.current);

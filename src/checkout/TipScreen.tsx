@@ -1,20 +1,20 @@
 /** Step 3 of the checkout: the tip card above the order summary. */
 import React, { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { English } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
 
-import { CheckoutPageFooter, useFooterRoom } from './CheckoutPageFooter';
+import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { TIP_STEP } from './checkoutSteps';
+import { StepScreen } from './StepScreen';
 import { Tip } from './Tip';
 import { UseCheckout } from './UseCheckout';
 
 export default function TipScreen() {
+  // One instance only for the way on; the "tip" instance holds the choice and the totals.
   const { navigation } = UseCheckout();
   const tip = UseCheckout(TIP_STEP);
   const { foldSheet, dash } = tip;
-  const room = useFooterRoom();
 
   const onContinue = useCallback(() => {
     navigation.navigate(Routes.PAYMENTDETAILS as never);
@@ -22,39 +22,31 @@ export default function TipScreen() {
   }, [navigation, foldSheet]);
 
   return (
-    <View
-      testID="step-Tip"
-      style={[styles.screen, { backgroundColor: dash.base_themes.layout_color }]}
-    >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: room }}
-      >
-        <Tip
+    <StepScreen
+      route={Routes.Tip}
+      footer={
+        <CheckoutPageFooter
+          btntitle={English.checkout.btn_next}
+          onPress={onContinue}
           calculateSubtotal={tip.calculateSubtotal}
-          setTipsSelected={tip.setTipsSelected}
-          setChangeTip={tip.setChangeTip}
-          setChangeCustomTip={tip.setChangeCustomTip}
-          changeCustomTip={tip.changeCustomTip}
-          tipsSelected={tip.tipsSelected}
-          tipInputselect={tip.tipInputselect}
-          setTipInputselect={tip.setTipInputselect}
-          dash={dash}
+          calculateTax={tip.calculateTax}
+          calculateTotal={tip.calculateTotal}
+          calculateTip={dash.tipAmount}
+          bottomSheetRef={tip.bottomSheetRef}
         />
-      </ScrollView>
-      <CheckoutPageFooter
-        btntitle={English.checkout.btn_next}
-        onPress={onContinue}
+      }
+    >
+      <Tip
         calculateSubtotal={tip.calculateSubtotal}
-        calculateTax={tip.calculateTax}
-        calculateTotal={tip.calculateTotal}
-        calculateTip={dash.tipAmount}
-        bottomSheetRef={tip.bottomSheetRef}
+        setTipsSelected={tip.setTipsSelected}
+        setChangeTip={tip.setChangeTip}
+        setChangeCustomTip={tip.setChangeCustomTip}
+        changeCustomTip={tip.changeCustomTip}
+        tipsSelected={tip.tipsSelected}
+        tipInputselect={tip.tipInputselect}
+        setTipInputselect={tip.setTipInputselect}
+        dash={dash}
       />
-    </View>
+    </StepScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
