@@ -1,23 +1,24 @@
 /** Step 4 of the checkout: how to pay, then "Pay Now"; the failure card and the redeem question over it. */
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { English } from '@/core/theme';
+import { Routes } from '@/navigation/Routes';
 
 import { CardSheet } from './CardSheet';
-import { CheckoutPageFooter, useFooterRoom } from './CheckoutPageFooter';
+import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CARD_STEP } from './checkoutSteps';
 import { roundMoney } from './money';
 import { PaymentDetailsComponent } from './PaymentDetailsComponent';
 import { orderGateway } from './paymentRules';
 import { RedemPopupModal } from './RedemPopupModal';
+import { StepScreen } from './StepScreen';
 import { StstusCard } from './StstusCard';
 import { UseCheckout } from './UseCheckout';
 
 const noop = () => {};
 
 export default function PaymentDetails() {
-  const checkout = UseCheckout(CARD_STEP);
   const {
     form,
     dash,
@@ -28,9 +29,24 @@ export default function PaymentDetails() {
     disableBackNavigation,
     handleConfirmOrder,
     scrollToError,
-  } = checkout;
-  const room = useFooterRoom();
+    calculateSubtotal,
+    calculateTax,
+    calculateTotal,
+    bottomSheetRef,
+    cardNumRef,
+    expiryDateRef,
+    securityCodeRef,
+    successResponse,
+    successModalMobile,
+    handeclosemodal,
+    openRedemPopupModal,
+    redemPopupLoder,
+    handleRedemPopupSubmit,
+    handleRedemPopupClose,
+    paymentSheet,
+  } = UseCheckout(CARD_STEP);
   const gateway = orderGateway(dash.store_detail);
+  const tip = roundMoney(dash.tipAmount);
 
   const onPay = useCallback(() => {
     if (gateway === 'Stripe') {
@@ -41,35 +57,31 @@ export default function PaymentDetails() {
   }, [gateway, form, handleConfirmOrder, scrollToError]);
 
   return (
-    <View
-      testID="step-PaymentDetails"
-      style={[styles.screen, { backgroundColor: dash.base_themes.layout_color }]}
-    >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: room }}
-      >
-        <PaymentDetailsComponent
-          disableBackNavigation={disableBackNavigation}
-          dash={dash}
-          paymentMethod={paymentMethod}
-          store_type={store_type}
-          form={form}
-          cardNumRef={checkout.cardNumRef}
-          expiryDateRef={checkout.expiryDateRef}
-          securityCodeRef={checkout.securityCodeRef}
+    <StepScreen
+      route={Routes.PAYMENTDETAILS}
+      footer={
+        <CheckoutPageFooter
+          btntitle={English.checkout.btn_title}
+          onPress={onPay}
+          calculateSubtotal={calculateSubtotal}
+          calculateTax={calculateTax}
+          calculateTotal={calculateTotal}
+          calculateTip={tip}
+          loading={stripeLoding}
+          disabled={stripeLoding || gateway === null}
+          bottomSheetRef={bottomSheetRef}
         />
-      </ScrollView>
-      <CheckoutPageFooter
-        btntitle={English.checkout.btn_title}
-        onPress={onPay}
-        calculateSubtotal={checkout.calculateSubtotal}
-        calculateTax={checkout.calculateTax}
-        calculateTotal={checkout.calculateTotal}
-        calculateTip={roundMoney(dash.tipAmount)}
-        loading={stripeLoding}
-        disabled={stripeLoding || gateway === null}
-        bottomSheetRef={checkout.bottomSheetRef}
+      }
+    >
+      <PaymentDetailsComponent
+        disableBackNavigation={disableBackNavigation}
+        dash={dash}
+        paymentMethod={paymentMethod}
+        store_type={store_type}
+        form={form}
+        cardNumRef={cardNumRef}
+        expiryDateRef={expiryDateRef}
+        securityCodeRef={securityCodeRef}
       />
       {/* The back key does nothing while an order is being sent. */}
       <Modal visible={loading} transparent animationType="fade" onRequestClose={noop}>
@@ -82,24 +94,23 @@ export default function PaymentDetails() {
         </View>
       </Modal>
       <StstusCard
-        successResponse={checkout.successResponse}
-        isVisible={checkout.successModalMobile}
-        onClose={checkout.handeclosemodal}
+        successResponse={successResponse}
+        isVisible={successModalMobile}
+        onClose={handeclosemodal}
         dash={dash}
       />
       <RedemPopupModal
-        isVisible={checkout.openRedemPopupModal}
-        loader={checkout.redemPopupLoder}
-        onClose={checkout.handleRedemPopupClose}
-        onSubmit={checkout.handleRedemPopupSubmit}
+        isVisible={openRedemPopupModal}
+        loader={redemPopupLoder}
+        onClose={handleRedemPopupClose}
+        onSubmit={handleRedemPopupSubmit}
       />
-      <CardSheet view={checkout.paymentSheet} />
-    </View>
+      <CardSheet view={paymentSheet} />
+    </StepScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   overlay: {
     flex: 1,
     alignItems: 'center',
