@@ -236,7 +236,10 @@ describe('an Aurora store, paying now', () => {
     await typeCard(PROCESSOR_ERROR);
     await pay().click();
     // The card shows the `message` inside the answer's `data`, whatever the gateway wrote there.
-    assert.match(await failureCard('payment-processor-error'), /^message: \S.*\nStatus: 500$/);
+    assert.match(
+      await failureCard('payment-processor-error'),
+      /^message: Payment processor error\nStatus: 500$/,
+    );
   });
 
   test('the create-order call failing, aborted and timing out', TIMEOUT, async () => {

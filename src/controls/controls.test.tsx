@@ -69,6 +69,8 @@ describe('Button', () => {
       render(<Button title="Go" variant={variant} loading loaderColor={loaderColor} />);
       expect(screen.getByTestId('button-spinner').props.color).toBe(colour);
       expect(screen.queryByText('Go')).toBeNull();
+      // Assistive technology still hears what the busy button is.
+      expect(screen.getByRole('button', { name: 'Go', busy: true })).toBeTruthy();
     },
   );
 
