@@ -2,11 +2,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 /**
- * Runs axe on the page and returns its critical and serious violations, less `except` rule ids.
- * Each entry: { id, impact, nodes: [target selectors] }.
+ * Runs axe on the page (or only inside the `include` selector) and returns its critical and
+ * serious violations, less `except` rule ids. Each entry: { id, impact, nodes: [target selectors] }.
  */
-export async function axeViolations(page, { except = [] } = {}) {
-  const result = await new AxeBuilder({ page }).analyze();
+export async function axeViolations(page, { except = [], include } = {}) {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !except.includes(v.id))
     .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
