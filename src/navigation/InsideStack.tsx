@@ -2,14 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BottomTabStack } from './BottomTabStack';
-import { CheckoutTabs } from './checkoutTabs';
+import { CheckoutPayment, CheckoutTabs } from './checkoutTabs';
 import { lazyScreen } from './lazyScreen';
 import { Routes } from './Routes';
 
 const Stack = createNativeStackNavigator();
 
-// Opened over the tabs, each fetched when first shown.
-const PaymentDetails = lazyScreen(() => import('@/checkout/PaymentDetails'));
+// Opened over the tabs, each fetched when first shown; the checkout's in checkoutTabs.
 const OrderSuccess = lazyScreen(() => import('@/order_success/OrderSuccess'));
 const SelectBusiness = lazyScreen(() => import('@/settings/SelectBusiness'));
 const About = lazyScreen(() => import('@/settings/About'));
@@ -24,7 +23,7 @@ export function InsideStack() {
         component={CheckoutTabs}
         options={{ gestureEnabled: true }}
       />
-      <Stack.Screen name={Routes.CHECKOUT} component={PaymentDetails} />
+      <Stack.Screen name={Routes.CHECKOUT} component={CheckoutPayment} />
       <Stack.Screen
         name={Routes.ORDERSUCCESS}
         component={OrderSuccess}
