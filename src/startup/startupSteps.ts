@@ -86,13 +86,8 @@ export function runStartupStoreStep(deps: StartupDeps, ui: StepUi): Promise<void
   const merchantName = user.business_name || user.appcredentials?.merchant_name || '';
   const { dispatch } = deps;
   return runStoreChain(deps, {
+    caller: 'start-up',
     merchantName,
-    storeChoice: 'keep-current',
-    missingToken: null,
-    storeBeforeMerchant: false,
-    clearCartOnStores: false,
-    catalogFirst: false,
-    clearStoreItemsOnFailure: true,
     onStoresFailure: ui.endLoading,
     onDashboard: (data) => handleDashboard(deps, ui, data),
     onDashboardFailure: () => {

@@ -1,6 +1,6 @@
 /**
  * The store → dashboard + catalog chain. Start-up and business selection both run it; they differ
- * only in the options and handlers they pass.
+ * in their named behaviour (`CHAIN_BEHAVIOURS`) and in the handlers they pass.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -48,15 +48,15 @@ export interface CatalogData {
   [key: string]: unknown;
 }
 
-export interface StoreChainOptions {
-  merchantName: string;
+/** How one caller's chain behaves where start-up and business selection differ. */
+export interface ChainBehaviour {
   /** "keep-current": the selected store stays when the new list still has it. "first": always the first. */
   storeChoice: 'keep-current' | 'first';
   /** What `merchant_token` becomes when the chosen store carries no token (or there is none). */
   missingToken: string | null;
   /** When set, an empty store list stops the chain with this toast; otherwise it goes on storeless. */
   emptyListMessage?: string;
-  /** Dispatch `store_detail` before `merchant_details` (start-up does it the other way round). */
+  /** Dispatch `store_detail` before `merchant_details`. */
   storeBeforeMerchant: boolean;
   /** Empty the cart as soon as the stores arrive. */
   clearCartOnStores: boolean;
@@ -64,6 +64,34 @@ export interface StoreChainOptions {
   catalogFirst: boolean;
   /** Also clear `store_items` when the stores cannot be had. */
   clearStoreItemsOnFailure: boolean;
+}
+
+export type ChainCaller = 'start-up' | 'business selection';
+
+/** The two callers of the chain, side by side. */
+export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehaviour>>> = {
+  'start-up': {
+    storeChoice: 'keep-current',
+    missingToken: null,
+    storeBeforeMerchant: false,
+    clearCartOnStores: false,
+    catalogFirst: false,
+    clearStoreItemsOnFailure: true,
+  },
+  'business selection': {
+    storeChoice: 'first',
+    missingToken: '',
+    emptyListMessage: 'No Store found',
+    storeBeforeMerchant: true,
+    clearCartOnStores: true,
+    catalogFirst: true,
+    clearStoreItemsOnFailure: false,
+  },
+};
+
+export interface StoreChainOptions {
+  caller: ChainCaller;
+  merchantName: string;
   /** Runs first when the stores cannot be had (before the state is cleared and the toast). */
   onStoresFailure(): void;
   onDashboard(data: DashboardRecord, store: StoreRecord | null): void | Promise<void>;
@@ -74,19 +102,22 @@ export interface StoreChainOptions {
 
 const NO_MESSAGE = 'Could not load the stores';
 
-/** A failure's text for the customer: the server's `message`, else the failure's own text. */
-export function failureMessage(failure: unknown): unknown {
+/**
+ * A failure's text for the customer: the server's `message`, else the failure's own text,
+ * else `fallback`.
+ */
+export function failureMessage(failure: unknown, fallback: string = NO_MESSAGE): unknown {
   if (failure instanceof ApiError) {
     return (failure.body as { message?: unknown } | undefined)?.message ?? failure.message;
   }
-  return (failure as { message?: unknown } | null)?.message ?? NO_MESSAGE;
+  return (failure as { message?: unknown } | null)?.message ?? fallback;
 }
 
 /** The store to select from a fresh list, and the token to keep as `merchant_token`. */
 export function chooseStore(
   list: StoreRecord[],
   current: StoreRecord | null | undefined,
-  choice: StoreChainOptions['storeChoice'],
+  choice: ChainBehaviour['storeChoice'],
   missingToken: string | null,
 ): { store: StoreRecord | null; token: string | null } {
   if (choice === 'keep-current' && current?._id != null) {
@@ -150,6 +181,7 @@ export function themeAction(
  */
 export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): Promise<void> {
   const { api, dispatch, getState } = deps;
+  const how = CHAIN_BEHAVIOURS[opts.caller];
   let answer: Envelope | undefined;
   let failure: unknown = null;
   try {
@@ -159,8 +191,8 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
     failure = e;
   }
   const list = asList<StoreRecord>(answer?.data);
-  if (!failure && !list.length && opts.emptyListMessage != null) {
-    failure = { message: opts.emptyListMessage };
+  if (!failure && !list.length && how.emptyListMessage != null) {
+    failure = { message: how.emptyListMessage };
   }
   if (failure) {
     log('stores failed', failure);
@@ -168,7 +200,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
     dispatch(actions.stores(null));
     dispatch(actions.store_detail(null));
     dispatch(actions.merchant_details(null));
-    if (opts.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+    if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
     dispatch(actions.category_item(null));
     dispatch(actions.banner_images([]));
     deps.toast(failureMessage(failure));
@@ -178,20 +210,20 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   const { store, token } = chooseStore(
     list,
     getState().user.store_detail,
-    opts.storeChoice,
-    opts.missingToken,
+    how.storeChoice,
+    how.missingToken,
   );
   dispatch(actions.stores(list));
   dispatch(actions.setMerchantToken(token));
   const merchant = answer?.merchant ?? null;
-  if (opts.storeBeforeMerchant) {
+  if (how.storeBeforeMerchant) {
     dispatch(actions.store_detail(store));
     dispatch(actions.merchant_details(merchant));
   } else {
     dispatch(actions.merchant_details(merchant));
     dispatch(actions.store_detail(store));
   }
-  if (opts.clearCartOnStores) dispatch(actions.cart_items([]));
+  if (how.clearCartOnStores) dispatch(actions.cart_items([]));
 
   const headers = authHeaders(store?.token);
   const dashboard = () =>
@@ -217,7 +249,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
       )
       .catch((e) => log('catalog handling failed', e));
   // Neither waits for the other; the chain itself is done once both are under way.
-  if (opts.catalogFirst) {
+  if (how.catalogFirst) {
     void catalog();
     void dashboard();
   } else {
