@@ -9,6 +9,7 @@ import { DIST, ROOT, startBackend } from './harness.mjs';
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)}s`;
 
+spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'build-info.mjs')], { stdio: 'inherit' });
 // "/ip" makes the build ask the echo of whatever backend serves it; --clear because Metro's
 // cache does not notice a changed EXPO_PUBLIC_ setting.
 const built = spawnSync(

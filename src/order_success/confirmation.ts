@@ -17,7 +17,13 @@ const present = (value: unknown) => value != null && value !== '';
 /** Store name, street, city, state and zip joined by ", "; absent parts are left out. */
 export function addressLine(store: StoreRecord | null | undefined): string {
   if (!store) return '';
-  return [store.store_name, store.store_street, store.store_city, store.store_state, store.store_zip_code]
+  return [
+    store.store_name,
+    store.store_street,
+    store.store_city,
+    store.store_state,
+    store.store_zip_code,
+  ]
     .filter(present)
     .map(String)
     .join(', ');
@@ -48,7 +54,12 @@ export interface MapMarker {
 }
 
 const coordinate = (value: unknown, fallback: number) => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n !== 0 ? n : fallback;
 };
 

@@ -56,7 +56,9 @@ export function loadBusiness(deps: ChainDeps, name: string, ui: LoadUi): Promise
       onDashboard: (data) => {
         const theme = themeAction(deps.getState(), data);
         if (theme) dispatch(theme);
-        dispatch(actions.banner_images(Array.isArray(data.banner_images) ? data.banner_images : []));
+        dispatch(
+          actions.banner_images(Array.isArray(data.banner_images) ? data.banner_images : []),
+        );
       },
       onDashboardFailure: () => dispatch(actions.banner_images([])),
     },

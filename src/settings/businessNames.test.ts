@@ -1,10 +1,4 @@
-import {
-  isListed,
-  shownName,
-  storedName,
-  withoutName,
-  withSavedName,
-} from './businessNames';
+import { isListed, shownName, storedName, withoutName, withSavedName } from './businessNames';
 
 describe('business names', () => {
   const list = ['Bakers Bakery', 'Northside_Market'];
