@@ -243,3 +243,63 @@ export async function waitForSaved(page, fields, check, { timeout = 10_000 } = {
   }
   throw new Error(`saved state never matched: ${JSON.stringify(last)}`);
 }
+
+/**
+ * Writes fields of the app's saved state (`{ field: value }`, stored as "root.<field>" JSON entries
+ * in IndexedDB, as the app keeps them) before the app first loads in `context`.
+ */
+export async function seedSavedState(context, fields, { url = BASE_URL } = {}) {
+  const blank = `${url}/__seed-saved-state`;
+  await context.route(blank, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>seed</title>',
+    }),
+  );
+  const page = await context.newPage();
+  await page.goto(blank);
+  await page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('app-state', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          const store = tx.objectStore('kv');
+          entries.forEach(([name, value]) => store.put(JSON.stringify(value), `root.${name}`));
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(fields),
+  );
+  await page.close();
+  await context.unroute(blank);
+}
+
+/**
+ * Opens a route of the app as its own code would, through the navigation object React hands the
+ * tab bar (for screens whose way in is built elsewhere).
+ */
+export function navigateInApp(page, route, params) {
+  return page.evaluate(
+    ([name, routeParams]) => {
+      const bar = document.querySelector('[data-testid="tab-bar"]');
+      const key = bar && Object.keys(bar).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? bar[key] : null; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (typeof navigation?.navigate === 'function') {
+          navigation.navigate(name, routeParams);
+          return;
+        }
+      }
+      throw new Error('no navigation found under the tab bar');
+    },
+    [route, params],
+  );
+}

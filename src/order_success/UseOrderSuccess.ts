@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useUser } from '@/core/state';
-import { Routes } from '@/navigation/Routes';
+import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
 
 import { recentreRegion } from './confirmation';
 import { useLeaveOnBack } from './leaveOnBack';
@@ -15,15 +15,12 @@ export const RECENTRE_DELAY_MS = 100;
 export const RECENTRE_MOVE_MS = 1000;
 
 export function UseOrderSuccess() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  const navigation = useNavigation<PoppingNavigation>();
   const dash = useUser();
   const mapRef = useRef<MapHandle | null>(null);
   const [mapReady, setMapReady] = useState(false);
 
-  const handleBacktoHome = useCallback(
-    () => navigation.navigate(Routes.BottomTabStack, { screen: Routes.HOME }),
-    [navigation],
-  );
+  const handleBacktoHome = useCallback(() => goToHomeTab(navigation), [navigation]);
   useLeaveOnBack(handleBacktoHome);
 
   const handleMapReady = useCallback(() => setMapReady(true), []);

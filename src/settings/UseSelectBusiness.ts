@@ -9,7 +9,7 @@ import { get_all_items, get_dashmerch_details, get_stores } from '@/backend';
 import { add_business_schema } from '@/checkout/schemas';
 import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
-import { Routes } from '@/navigation/Routes';
+import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
 
 import { loadBusiness } from './businessLoad';
 import {
@@ -27,10 +27,9 @@ export interface BusinessForm {
 const EMPTY: BusinessForm = { name: '' };
 const api = { get_stores, get_dashmerch_details, get_all_items };
 
-interface StackNavigation {
+interface StackNavigation extends PoppingNavigation {
   goBack(): void;
   canGoBack(): boolean;
-  navigate(name: string, params?: object): void;
 }
 
 export function UseSelectBusiness() {
@@ -60,7 +59,7 @@ export function UseSelectBusiness() {
       setLoading(true);
       void loadBusiness({ api, dispatch, getState: store.getState, toast: show_toast }, name, {
         setLoading,
-        goHome: () => navigation.navigate(Routes.BottomTabStack, { screen: Routes.HOME }),
+        goHome: () => goToHomeTab(navigation),
       });
     },
     [dispatch, navigation, store],
