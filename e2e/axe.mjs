@@ -2,11 +2,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 /**
- * Runs axe on the page and returns its critical and serious violations, less `except` rule ids.
+ * Runs axe on the page and returns its critical and serious violations, less `except` rule ids
+ * and leaving out the parts matched by the `exclude` selectors.
  * Each entry: { id, impact, nodes: [target selectors] }.
  */
-export async function axeViolations(page, { except = [] } = {}) {
-  const result = await new AxeBuilder({ page }).analyze();
+export async function axeViolations(page, { except = [], exclude = [] } = {}) {
+  const builder = new AxeBuilder({ page });
+  exclude.forEach((selector) => builder.exclude(selector));
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !except.includes(v.id))
     .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));

@@ -27,21 +27,20 @@ export function Dialog({
   children,
 }: DialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <Pressable
         accessible={false}
         focusable={false}
-        disabled={!onBackdropPress}
         onPress={onBackdropPress}
         style={styles.backdrop}
       >
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          style={[styles.card, { backgroundColor: background }]}
-        >
+        <View testID={testID} style={[styles.card, { backgroundColor: background }]}>
           {children}
         </View>
       </Pressable>
