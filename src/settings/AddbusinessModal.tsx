@@ -58,6 +58,7 @@ export function AddbusinessModal({
               onBlur={field.onBlur}
               onSubmitEditing={onSave}
               errorMessage={shownError}
+              errorStyle={styles.error}
               inputStyle={[styles.input, { color: theme.active_text_color }]}
               containerStyle={styles.field}
             />
@@ -78,7 +79,8 @@ export function AddbusinessModal({
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: typography.jakarta_bold, fontSize: baseFont.modal_title },
-  body: { gap: 18 },
-  field: { height: 70 },
+  body: { gap: 26 },
+  field: { height: 44 },
+  error: { fontSize: baseFont.add_business_field_error },
   input: { fontSize: baseFont.add_business_field },
 });
