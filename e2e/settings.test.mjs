@@ -53,6 +53,8 @@ async function openSelectBusiness() {
 async function typeName(name) {
   await page.locator(tid('add-business')).click();
   await modal().waitFor();
+  // A tap into the field must not close the card.
+  await modal().locator(tid('business-name-input')).click();
   await modal().locator(tid('business-name-input')).fill(name);
   await modal().locator(tid('business-save')).click();
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Controller, useFormState, type UseFormReturn } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Text, TextField } from '@/controls';
 import type { ThemeColors } from '@/core/state/types';
@@ -45,25 +45,28 @@ export function AddbusinessModal({
       </View>
       {/* The field and the button take their own taps; a tap anywhere else on the card closes it. */}
       <View style={styles.body}>
-        <Controller
-          control={form.control}
-          name="name"
-          render={({ field }) => (
-            <TextField
-              testID="business-name-input"
-              accessibilityLabel={texts.label}
-              placeholder={texts.placeholder}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onSubmitEditing={onSave}
-              errorMessage={shownError}
-              errorStyle={styles.error}
-              inputStyle={[styles.input, { color: theme.active_text_color }]}
-              containerStyle={styles.field}
-            />
-          )}
-        />
+        {/* Keeps a tap into the field from reaching the card (on the web a click bubbles up). */}
+        <Pressable accessible={false} focusable={false}>
+          <Controller
+            control={form.control}
+            name="name"
+            render={({ field }) => (
+              <TextField
+                testID="business-name-input"
+                accessibilityLabel={texts.label}
+                placeholder={texts.placeholder}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                onSubmitEditing={onSave}
+                errorMessage={shownError}
+                errorStyle={styles.error}
+                inputStyle={[styles.input, { color: theme.active_text_color }]}
+                containerStyle={styles.field}
+              />
+            )}
+          />
+        </Pressable>
         <Button
           testID="business-save"
           title={texts.save}
