@@ -140,7 +140,8 @@ test('a listed name, a leading blank and an empty name are refused', TIMEOUT, as
   await modal().getByText('Name is required', { exact: true }).waitFor();
   await screenshot(page, 'add-business-refused');
   assert.deepEqual(await axeViolations(page, AXE), []);
-  await modal().getByRole('button', { name: 'Close' }).click();
+  // A tap on the card away from the field and the button closes it without saving.
+  await modal().getByText('Business name', { exact: true }).click();
   await modal().waitFor({ state: 'hidden' });
   assert.equal(await rows().count(), 2);
 });
