@@ -91,17 +91,23 @@ test(
     await waitForHome(page, { timeout: 10_000 });
     await waitForTestId(page, 'order-success-screen', { state: 'detached', timeout: 5000 });
 
-    // Tiles that cannot be had: the marker and the address stay readable.
+    // Tiles that cannot be had: the marker and the address stay readable. This time the
+    // confirmation opens over the checkout, as a paid order leaves it.
     await page.route('**/tiles/**', (route) => route.abort());
+    await page.getByRole('button', { name: 'Pastries', exact: true }).first().click();
+    await page.locator(tid('item-grid')).getByText('Butter Croissant', { exact: true }).click();
+    await page.locator(tid('tab-cart')).click();
+    await waitForTestId(page, 'checkout-tabs-screen', { timeout: 5000 });
     await openConfirmation(page);
     await marker.waitFor({ timeout: 10_000 });
     assert.ok(await page.locator(tid('store-address')).isVisible());
     await screenshot(page, 'order-success-no-tiles');
 
-    // The browser's Back lands on Home.
+    // The browser's Back lands on Home, not on the checkout under the confirmation.
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await waitForHome(page, { timeout: 10_000 });
     await waitForTestId(page, 'order-success-screen', { state: 'detached', timeout: 5000 });
+    await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
     assert.deepEqual(errors, []);
     await context.close();
   },
