@@ -2,12 +2,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 /**
- * Runs axe on the page and returns its critical and serious violations, less `except` rule ids
- * and leaving out the parts matched by the `exclude` selectors.
+ * Runs axe on the page (or only inside the `include` selector, leaving out the parts matched by
+ * the `exclude` selectors) and returns its critical and serious violations, less `except` rule ids.
  * Each entry: { id, impact, nodes: [target selectors] }.
  */
-export async function axeViolations(page, { except = [], exclude = [] } = {}) {
+export async function axeViolations(page, { except = [], include, exclude = [] } = {}) {
   const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
   exclude.forEach((selector) => builder.exclude(selector));
   const result = await builder.analyze();
   return result.violations
