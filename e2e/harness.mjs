@@ -306,3 +306,25 @@ export function navigateInApp(page, route, params) {
     [route, params],
   );
 }
+
+/**
+ * From Home with a filled cart through the cart, customer and tip steps to the payment step,
+ * as a customer goes.
+ */
+export async function throughCheckoutToPayment(page, { tipSlot } = {}) {
+  await page.locator(tid('tab-cart')).click();
+  await waitForTestId(page, 'step-cartDetails');
+  await page.locator(`${tid('step-cartDetails')} ${tid('footer-button')}`).click();
+  const details = page.locator(tid('step-customerDetails'));
+  await details.waitFor();
+  await details.locator(tid('input-name')).fill('Ann');
+  await details.locator(tid('input-lastname')).fill('Lee');
+  await details.locator(tid('input-phnNum')).fill('5551234567');
+  await details.locator(tid('input-mail')).fill('ann@example.com');
+  await details.locator(tid('footer-button')).click();
+  const tip = page.locator(tid('step-Tip'));
+  await tip.waitFor();
+  if (tipSlot !== undefined) await tip.locator(tid(`tip-slot-${tipSlot}`)).click();
+  await tip.locator(tid('footer-button')).click();
+  await waitForTestId(page, 'step-PaymentDetails');
+}

@@ -11,6 +11,7 @@ import {
   reset,
   screenshot,
   seedSavedState,
+  throughCheckoutToPayment,
   tid,
   waitForHome,
   waitForTestId,
@@ -91,19 +92,22 @@ test(
     await waitForHome(page, { timeout: 10_000 });
     await waitForTestId(page, 'order-success-screen', { state: 'detached', timeout: 5000 });
 
-    // Tiles that cannot be had: the marker and the address stay readable. This time the
-    // confirmation opens over the checkout, as a paid order leaves it.
+    // A real order paid later, with tiles that cannot be had: the marker and the address stay
+    // readable, and the date line reads the time the order answer carries.
     await page.route('**/tiles/**', (route) => route.abort());
     await page.getByRole('button', { name: 'Pastries', exact: true }).first().click();
     await page.locator(tid('item-grid')).getByText('Butter Croissant', { exact: true }).click();
-    await page.locator(tid('tab-cart')).click();
-    await waitForTestId(page, 'checkout-tabs-screen', { timeout: 5000 });
-    await openConfirmation(page);
+    await throughCheckoutToPayment(page);
+    await page.locator(tid('pay-type-Pay later')).click();
+    await page.locator(`${tid('step-PaymentDetails')} ${tid('footer-button')}`).click();
+    await waitForTestId(page, 'order-success-screen', { timeout: 15_000 });
+    assert.match(await text(page, 'order-id-line'), /^Order ID: #\S+$/);
+    assert.match(await text(page, 'order-date-line'), /^\w{3}, \d{2} \w+, \d{1,2}:\d{2} [AP]M$/);
     await marker.waitFor({ timeout: 10_000 });
     assert.ok(await page.locator(tid('store-address')).isVisible());
     await screenshot(page, 'order-success-no-tiles');
 
-    // The browser's Back lands on Home, not on the checkout under the confirmation.
+    // The browser's Back lands on Home, not on the payment step under the confirmation.
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await waitForHome(page, { timeout: 10_000 });
     await waitForTestId(page, 'order-success-screen', { state: 'detached', timeout: 5000 });

@@ -17,6 +17,8 @@ describe('order confirmation lines', () => {
     ['2025-12-31', '23:59:00', 'Wed, 31 December, 11:59 PM'],
     ['2025-03-07', '00:30:00', 'Fri, 07 March, 12:30 AM'],
     ['2025-02-30', '09:05:00', 'Sun, 02 March, 9:05 AM'],
+    ['2025-03-07', '02:05 PM', 'Fri, 07 March, 2:05 PM'],
+    ['2025-03-07', '12:30 AM', 'Fri, 07 March, 12:30 AM'],
     ['07/03/2025', '14:05:09', 'Invalid Date'],
     [undefined, undefined, 'Invalid Date'],
   ])('%s %s reads %s', (date, time, line) => {

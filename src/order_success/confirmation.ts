@@ -7,9 +7,13 @@ import { formatPhoneNumber } from '@/checkout/formatters';
 
 dayjs.extend(customParseFormat);
 
+// The record's time is "HH:mm:ss"; an answer may also echo the "hh:mm A" the order was sent with,
+// which the first pattern cannot read at all.
+const ORDER_MOMENT = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD hh:mm A'];
+
 /** The order's date and time, read leniently; an unreadable one gives dayjs's invalid-date text. */
 export function orderDateLine(date: unknown, time: unknown): string {
-  return dayjs(`${date ?? ''} ${time ?? ''}`, 'YYYY-MM-DD HH:mm:ss').format('ddd, DD MMMM, h:mm A');
+  return dayjs(`${date ?? ''} ${time ?? ''}`, ORDER_MOMENT).format('ddd, DD MMMM, h:mm A');
 }
 
 const present = (value: unknown) => value != null && value !== '';
