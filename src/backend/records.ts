@@ -21,7 +21,6 @@ import {
   listOf,
   recordOf,
   requiredInt,
-  requiredColour,
   requiredText,
   text,
 } from './shapes';
@@ -61,11 +60,6 @@ export const THEME_ROLES = [
 
 export const themeColorsShape = recordOf<Partial<ThemeColors>>(
   Object.fromEntries(THEME_ROLES.map((role) => [role, colour])),
-);
-
-/** A whole theme, as `base_themes` keeps it: every role a colour. */
-export const baseThemeShape = recordOf<ThemeColors>(
-  Object.fromEntries(THEME_ROLES.map((role) => [role, requiredColour])),
 );
 
 export const dashboardShape = recordOf<DashboardRecord>({
@@ -137,3 +131,19 @@ export const cartLineShape = recordOf<CartLine>({
   // The cart counts from 1 to 98.
   count: requiredInt(1, 98),
 });
+
+export const orderResponseShape = recordOf({
+  name: text,
+  mobile_number: text,
+  email: text,
+  payment_method: text,
+  order_date: text,
+  order_time: text,
+  cart_items: listOf(cartLineShape.required, 'cart lines'),
+  subtotal: amount,
+  tax: amount,
+  tip: amount,
+  total: amount,
+});
+
+export const paymentDetailsShape = recordOf({ name: text, mail: text, phnNum: text });

@@ -41,21 +41,10 @@ export const text = optionalOf(isText);
 export const flag = optionalOf((v): v is boolean => typeof v === 'boolean');
 export const amount = optionalOf(isAmount);
 export const colour = optionalOf(isColour);
-/** A whole number from 0 up (an index). */
-export const count = optionalOf(
-  (v): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0,
-);
-
 /** A field that must be text; a record without it cannot be read. */
 export const requiredText: Shape<string> = {
   fits: isText,
   schema: z.string(),
-};
-
-/** A field that must be a colour text ("#abc" or "#aabbcc"). */
-export const requiredColour: Shape<string> = {
-  fits: isColour,
-  schema: z.custom<string>(isColour),
 };
 
 /** A required whole number within bounds (a cart line's count). */
@@ -154,29 +143,6 @@ export function recordOf<T>(fields: Fields): Shape<T> & { required: Shape<T> } {
     fits: (v) => v === undefined || fits(v),
     schema: z.catch(z.optional(strict), undefined),
     required: { fits, schema: strict },
-  };
-}
-
-/** A record whose every value is of one shape (a header record, a theme); other values are dropped. */
-export function mapOf<T>(of: Shape<T>): Shape<Record<string, T>> {
-  const fits = (v: unknown): boolean =>
-    isRecord(v) && Object.values(v).every((x) => of.fits(x) && x !== undefined);
-  return {
-    fits: (v) => v === undefined || fits(v),
-    schema: z.catch(
-      z.optional(
-        z.pipe(
-          z.record(z.string(), z.unknown()),
-          z.transform((r) => {
-            const out: Record<string, T> = {};
-            for (const [k, x] of Object.entries(r))
-              if (of.fits(x) && x !== undefined) out[k] = x as T;
-            return out;
-          }),
-        ),
-      ),
-      undefined,
-    ),
   };
 }
 

@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { initialUserState, type UserState } from './itemsSlice';
 import type { KeyValueStore } from './kv';
 import { joinFromStorage, SECRET_FIELDS, splitForStorage } from './secrets';
-import { isValidField, USER_FIELDS } from './validate';
+import { readSavedField, USER_FIELDS } from './savedFields';
 
 /** The saved state sits under "root", one entry per field so a write costs what changed. */
 export const PERSIST_KEY = 'root';
@@ -58,7 +58,8 @@ export async function restoreUserState({ storage, secure }: PersistTargets): Pro
       return;
     }
     value = joinFromStorage(field, value, secretOf(field));
-    if (isValidField(field, value)) (state as unknown as Record<string, unknown>)[field] = value;
+    const checked = readSavedField(field, value);
+    if (checked.ok) (state as unknown as Record<string, unknown>)[field] = checked.value;
     else log('saved field has the wrong shape', field);
   });
   return state;
