@@ -1,3 +1,4 @@
+import { ApiError } from '@/backend';
 import {
   CATALOG,
   DASHBOARD,
@@ -189,9 +190,23 @@ describe('failures end loading at once', () => {
     [
       'the call fails',
       () => Promise.reject(apiFailure('Merchant not found')),
-      'Merchant not found',
+      'Could not load the stores: Merchant not found',
     ],
-    ['the answer has no list', () => Promise.resolve({ success: false, message: 'Nope' }), 'Nope'],
+    [
+      'the answer refuses without a list',
+      () => Promise.resolve({ success: false, message: 'Nope' }),
+      'Could not load the stores: Nope',
+    ],
+    [
+      'a "success" carries no list',
+      () => Promise.resolve({ success: true, message: 'Stores found', data: null }),
+      'Could not load the stores',
+    ],
+    [
+      'no answer comes',
+      () => Promise.reject(new ApiError('Request timed out')),
+      'Could not load the stores',
+    ],
   ])(
     'the store list: when %s the store is cleared and the message shown',
     async (_, answer, message) => {

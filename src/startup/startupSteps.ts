@@ -123,7 +123,8 @@ export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void>
   } catch (e) {
     log('token failed', e);
   }
-  if (answer?.success !== true) {
+  // A "success" without a token text could authorize nothing: it ends the start like a failure.
+  if (answer?.success !== true || typeof answer.token !== 'string') {
     ui.setLoader(false);
     ui.endLoading();
     return;

@@ -4,7 +4,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiError, authHeaders, type Envelope } from '@/backend';
+import { ApiError, authHeaders, failureText, type Envelope } from '@/backend';
 import { log } from '@/core/log';
 import { actions, type RootState } from '@/core/state';
 import { frozenList } from '@/core/state/frozenList';
@@ -72,14 +72,19 @@ export interface StoreChainOptions {
   onCatalogFailure(error: unknown): void;
 }
 
-const NO_MESSAGE = 'Could not load the stores';
+export const STORES_FAILED = 'Could not load the stores';
 
-/** A failure's text for the customer: the server's `message`, else the failure's own text. */
-export function failureMessage(failure: unknown): unknown {
+/**
+ * What the customer is told when the stores cannot be had: that they could not be loaded, and
+ * what the server said when it refused (never the text of an answer that looked like a success).
+ */
+export function failureMessage(failure: unknown): string {
   if (failure instanceof ApiError) {
-    return (failure.body as { message?: unknown } | undefined)?.message ?? failure.message;
+    const said = failureText(failure.body);
+    return said ? `${STORES_FAILED}: ${said}` : STORES_FAILED;
   }
-  return (failure as { message?: unknown } | null)?.message ?? NO_MESSAGE;
+  const own = (failure as { message?: unknown } | null)?.message;
+  return typeof own === 'string' && own !== '' ? own : STORES_FAILED;
 }
 
 /** The store to select from a fresh list, and the token to keep as `merchant_token`. */
@@ -154,7 +159,14 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   let failure: unknown = null;
   try {
     answer = await api.get_stores(opts.merchantName);
-    if (!Array.isArray(answer?.data)) failure = answer ?? new Error('No answer');
+    if (!Array.isArray(answer?.data)) {
+      // A refusal's message is worth showing; a "success" without stores says nothing true.
+      failure = new ApiError(
+        'No store list',
+        undefined,
+        answer?.success === false ? answer : undefined,
+      );
+    }
   } catch (e) {
     failure = e;
   }
