@@ -134,8 +134,8 @@ export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void>
   } catch (e) {
     log('token failed', e);
   }
-  // A "success" without a token text could authorize nothing: it ends the start like a failure.
-  if (answer?.success !== true || typeof answer.token !== 'string') {
+  // A "success" without a token could authorize nothing: it ends the start like a failure.
+  if (answer?.success !== true || typeof answer.token !== 'string' || answer.token.trim() === '') {
     ui.setLoader(false);
     ui.endLoading();
     return;
