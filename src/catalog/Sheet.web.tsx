@@ -26,7 +26,8 @@ export function Sheet({ index, height, backdrop, background, children, testID }:
       {backdrop ? (
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="Close"
+          // A tap outside closes the sheet; keyboards and readers use the sheet's own close icon.
+          aria-hidden
           onPress={backdrop.onPress}
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdrop.opacity})` }]}
         />

@@ -105,7 +105,13 @@ export function Button({
   let content: ReactNode;
   if (loading) {
     const fallback = kind === 'link' || kind === 'outline' ? controlColors.primary : '#FFFFFF';
-    content = <ActivityIndicator testID="button-spinner" color={loaderColor ?? fallback} />;
+    content = (
+      <ActivityIndicator
+        testID="button-spinner"
+        color={loaderColor ?? fallback}
+        accessibilityLabel="Loading"
+      />
+    );
   } else if (children != null) {
     content = children;
   } else if (image != null) {
