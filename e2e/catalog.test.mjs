@@ -54,12 +54,34 @@ describe('on the home screen', () => {
   let page;
   let context;
   let calls;
+  const pageErrors = [];
   before(async () => {
     ({ page, context, calls } = await openApp(browser));
+    page.on('pageerror', (e) => pageErrors.push(e.message));
     await waitForHome(page);
     await grid(page).getByText('Sourdough Loaf', { exact: true }).waitFor();
   });
   after(() => context?.close());
+
+  test(
+    'the video banner plays, silent and looping; leaving Home leaves no error',
+    TIMEOUT,
+    async () => {
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="banner-video"]')].some(
+            (v) => v.muted && v.loop && !v.paused && v.currentTime > 0,
+          ),
+        null,
+        { timeout: 20_000 },
+      );
+      await shown(page, 'tab-items').click();
+      await waitForTestId(page, 'items-screen');
+      await shown(page, 'tab-home').click();
+      await grid(page).getByText('Sourdough Loaf', { exact: true }).waitFor();
+      assert.deepEqual(pageErrors, []);
+    },
+  );
 
   test(
     'a plain item goes into the cart at once; the same item twice gives two lines',
@@ -260,6 +282,7 @@ describe('on the home screen', () => {
     assert.notEqual(await cartCount(page), '0');
     calls.length = 0;
     await shown(page, 'store-picker').click();
+    await screenshot(page, 'catalog-store-list');
     await page.getByText('Bakers Bakery Riverside', { exact: true }).last().click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="cart-count"]')?.textContent === '0',

@@ -1,13 +1,11 @@
 /** The banner carousel of the home screen: pictures and silent looping videos. */
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { memo, useEffect, useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { log } from '@/core/log';
 import type { UserState } from '@/core/state';
 
+import { BannerVideo } from './BannerVideo';
 import { isVideoAddress, slideAddress } from './display';
 
 export interface CarousalItemProps {
@@ -21,34 +19,11 @@ const HEIGHT = 150;
 const SLIDE_MS = 1000;
 const AUTO_MS = 5000;
 
-function VideoSlide({ uri }: { uri: string }) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.loop = true;
-    p.muted = true;
-    p.play();
-  });
-  useEventListener(player, 'statusChange', ({ error }) => {
-    if (error) log('banner video failed', uri, error);
-  });
-  // On the web a player only plays through views already mounted, so start it again here.
-  useEffect(() => {
-    player.play();
-  }, [player]);
-  return (
-    <VideoView
-      player={player}
-      contentFit="fill"
-      nativeControls={false}
-      style={StyleSheet.absoluteFill}
-    />
-  );
-}
-
 function Slide({ uri }: { uri: string }) {
   return (
     <View testID="banner-slide" style={styles.slide}>
       {isVideoAddress(uri) ? (
-        <VideoSlide uri={uri} />
+        <BannerVideo uri={uri} />
       ) : (
         <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       )}

@@ -37,6 +37,8 @@ export interface CustomDropdownProps<T extends Entry> {
   customRadioArea?: StyleProp<ViewStyle>;
   customSelectRadioborderColor?: string;
   customIconStyle?: StyleProp<ViewStyle>;
+  /** Lines a default row's label may take before it is cut [1]. */
+  rowLines?: number;
   dash: Pick<UserState, 'base_themes'>;
   testID?: string;
   [other: string]: unknown;
@@ -69,6 +71,7 @@ export function CustomDropdown<T extends Entry>({
   customRadioArea,
   customSelectRadioborderColor,
   customIconStyle,
+  rowLines = 1,
   dash,
   testID,
   ...rest
@@ -87,7 +90,7 @@ export function CustomDropdown<T extends Entry>({
       >
         <Text
           text={String(entry[labelField] ?? '')}
-          numberOfLines={1}
+          numberOfLines={rowLines}
           style={[styles.rowText, { color: theme.active_text_color }, customItemText]}
         />
         <View
@@ -129,11 +132,17 @@ export function CustomDropdown<T extends Entry>({
       renderItem={(entry, selected) =>
         renderItem ? renderItem(entry, selected) : defaultRow(entry)
       }
-      renderRightIcon={() => (
-        <View style={[turned && styles.turned, customIconStyle]}>
-          <MaterialCommunityIcons name="chevron-down" size={20} color={theme.active_text_color} />
-        </View>
-      )}
+      // A picker that cannot open shows no arrow promising that it does.
+      renderRightIcon={() =>
+        disable ? null : (
+          <View
+            testID={testID ? `${testID}-arrow` : undefined}
+            style={[turned && styles.turned, customIconStyle]}
+          >
+            <MaterialCommunityIcons name="chevron-down" size={20} color={theme.active_text_color} />
+          </View>
+        )
+      }
       onFocus={() => {
         setOpen(true);
         onFocus?.();

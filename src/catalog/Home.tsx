@@ -85,6 +85,9 @@ const TopBar = memo(
             value={dash.store_detail?.store_name}
             disable={entries.length <= 1}
             maxHeight={220}
+            // Store names share their business's name in front: cut to one line, they all
+            // read "Bakers Bakery …".
+            rowLines={2}
             dropdownArrow={dropdownArrow}
             onFocus={() => setDropdownArrow(true)}
             onBlur={() => setDropdownArrow(false)}

@@ -114,16 +114,18 @@ export default function ItemPage() {
       style={[styles.screen, { backgroundColor: theme.background_color }]}
     >
       <View style={styles.gap10} />
+      {/* The pickers stay usable while the list is empty: each visit starts on the first
+          category, and when that one has no items they are the only way out of it. */}
       <View style={styles.header}>
         <View style={styles.pickers}>
           <CustomDropdown<MenuEntry>
             testID="menu-picker"
             data={menuEntries}
             value={menuValue}
-            disable={empty}
+            disable={menuEntries.length === 0}
             maxHeight={220}
             onChange={(_entry, index) => handleSelectMenu(index)}
-            customDropdownStyle={[styles.picker, empty && styles.off]}
+            customDropdownStyle={styles.picker}
             customDropdownContainer={styles.pickerList}
             customSelectedTextStyle={pickerText}
             customPlaceholderStyle={pickerText}
@@ -133,10 +135,10 @@ export default function ItemPage() {
             testID="category-picker"
             data={categoryEntries}
             value={categoryValue}
-            disable={empty}
+            disable={categoryEntries.length === 0}
             maxHeight={220}
             onChange={(_entry, index) => handleSelectCategory(index)}
-            customDropdownStyle={[styles.picker, empty && styles.off]}
+            customDropdownStyle={styles.picker}
             customDropdownContainer={styles.pickerList}
             customSelectedTextStyle={pickerText}
             customPlaceholderStyle={pickerText}

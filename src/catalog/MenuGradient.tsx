@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/controls';
+import { dimmedStyle, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import { baseFont, typography } from '@/core/theme';
 
@@ -31,7 +31,7 @@ export const MenuGradient = memo(
           accessibilityRole="button"
           disabled={disable}
           onPress={handleOnPress}
-          style={styles.middle}
+          style={[styles.middle, disable && dimmedStyle('solid', undefined)]}
         >
           <MaterialCommunityIcons name="book-open-variant" size={18} color={button_color} />
           <Text text="Menu" style={[styles.text, { color: button_color }]} />
@@ -54,7 +54,13 @@ export const MenuGradient = memo(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1 },
-  middle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
+  middle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 6,
+  },
   text: {
     marginLeft: 6,
     fontFamily: typography.jakarta_semibold,

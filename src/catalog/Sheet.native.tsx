@@ -5,7 +5,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { SheetProps } from './sheetTypes';
 
@@ -20,6 +20,8 @@ export function Sheet({
   testID,
 }: SheetProps) {
   const snapPoints = useMemo(() => [height], [height]);
+  // The library wires its own `onPress` only with a press behaviour of its own (close, collapse,
+  // snap), and the mods sheet must ask before closing: the backdrop holds a plain pressable.
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) =>
       backdrop ? (
@@ -29,10 +31,18 @@ export function Sheet({
           disappearsOnIndex={-1}
           opacity={backdrop.opacity}
           pressBehavior="none"
-          onPress={backdrop.onPress}
-        />
+          accessible={false}
+        >
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={backdrop.onPress}
+            style={StyleSheet.absoluteFill}
+          />
+        </BottomSheetBackdrop>
       ) : null,
-    [backdrop],
+    [backdrop, testID],
   );
   return (
     <BottomSheet

@@ -40,6 +40,35 @@ function freeAllowance(entry: ChosenGroup): number | undefined {
 }
 
 /**
+ * After an option is taken out: each free option that was charged past the allowance, earliest
+ * first, gets its own price back when it would now go in free, as if chosen again in order.
+ */
+function withChargesFreed(entry: ChosenGroup, group: ModGroup | undefined): ChosenGroup {
+  const allowance = freeAllowance(entry);
+  // Without a limit nothing is charged; without the group its listed prices are unknown.
+  if (!group || allowance === undefined) return entry;
+  const kept: OptionRecord[] = [];
+  let freedAny = false;
+  for (const chosen of entry.extras ?? []) {
+    const listed = (group.extras ?? []).find((o) => o._id === chosen._id);
+    if (listed && isFreeOption(listed) && chosen.price !== listed.price) {
+      const freed = { ...chosen, price: listed.price };
+      const fits =
+        allowance === 0
+          ? kept.every(isZeroValuedOption)
+          : [...kept, freed].filter(isFreeOption).length <= allowance;
+      if (fits) {
+        kept.push(freed);
+        freedAny = true;
+        continue;
+      }
+    }
+    kept.push(chosen);
+  }
+  return freedAny ? { ...entry, extras: kept } : entry;
+}
+
+/**
  * Applies one option tap.
  *
  * An option id may sit in several groups of one category. The sheet ticks an option when any
@@ -70,7 +99,8 @@ export function applyOptionTap({
     for (const i of chosenIn) {
       const entry = working[i];
       const extras = retail ? [] : (entry.extras ?? []).filter((o) => o._id !== option._id);
-      working[i] = { ...entry, extras };
+      const group = currentModscat.find((g) => g._id === entry._id);
+      working[i] = withChargesFreed({ ...entry, extras }, group);
     }
     return { selected_extras: working };
   }

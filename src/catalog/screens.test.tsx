@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details } from '@/backend';
+import { dimmedStyle } from '@/controls';
 import type { AppStore, UserState } from '@/core/state';
 
 import { catalogAnswer, catalogStore, stores } from './__fixtures__/catalog';
@@ -45,6 +47,19 @@ async function show(ui: React.ReactElement, store: AppStore = catalogStore()) {
   return store;
 }
 
+/** Runs `body` with pickers able to open: their list is laid out where the field was measured. */
+async function withPickersMeasured(width: number, body: () => Promise<void>) {
+  const { measureInWindow } = jest.requireActual(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  measureInWindow.mockImplementation((done: (...box: number[]) => void) => done(0, 0, width, 36));
+  try {
+    await body();
+  } finally {
+    measureInWindow.mockReset();
+  }
+}
+
 const onDrinks = () => fireEvent.press(screen.getByTestId('category-chip-1'));
 const isDisabled = (id: string) =>
   screen.getByTestId(id).props.accessibilityState?.disabled === true;
@@ -83,6 +98,20 @@ describe('home screen', () => {
     expect(store.getState().user.cart_items).toHaveLength(1);
   });
 
+  it('the sheet price follows a charged option that is freed when another is taken out', async () => {
+    await show(<Home />);
+    fireEvent.press(screen.getByTestId('food-item-i-burger'));
+    const price = () => screen.getByTestId('mods-price').props.children;
+    fireEvent.press(screen.getByTestId('option-o-onion'));
+    fireEvent.press(screen.getByTestId('option-o-pickle'));
+    fireEvent.press(screen.getByTestId('option-o-tomato'));
+    fireEvent.press(screen.getByTestId('price-alert-yes'));
+    expect(price()).toBe('$8.75');
+    // Two free toppings are included: with onion out, tomato fits again.
+    fireEvent.press(screen.getByTestId('option-o-onion'));
+    expect(price()).toBe('$8.00');
+  });
+
   it('the menu sheet switches menu at once and dims categories it cannot open', async () => {
     const store = await show(<Home />);
     fireEvent.press(screen.getByTestId('menu-button'));
@@ -95,6 +124,36 @@ describe('home screen', () => {
     expect(store.getState().user.selected_category).toBe(1);
     expect(screen.queryByTestId('menu-sheet')).toBeNull();
     expect(store.getState().user.hidetabbar).toBe(false);
+  });
+});
+
+describe('home header', () => {
+  it.each([
+    ['two stores: an open arrow', stores, true],
+    ['one store: no arrow, as it cannot open', stores.slice(0, 1), false],
+  ])('%s', async (_label, list, arrow) => {
+    await show(<Home />, catalogStore({ stores: list }));
+    expect(screen.queryByTestId('store-picker-arrow') !== null).toBe(arrow);
+  });
+
+  it('the open store list shows each full name, on up to two lines', async () => {
+    await withPickersMeasured(200, async () => {
+      await show(<Home />);
+      fireEvent.press(screen.getByTestId('store-picker'));
+      const row = await screen.findByTestId('store-picker-option-Harbour');
+      expect(within(row).getByText('Harbour').props.numberOfLines).toBe(2);
+    });
+  });
+
+  it('a disabled "Menu" is dimmed like a disabled common button', async () => {
+    await show(<Home />);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'zzz');
+    const look = StyleSheet.flatten(screen.getByTestId('menu-button').props.style);
+    expect(look).toMatchObject(dimmedStyle('solid', undefined));
+    fireEvent.changeText(screen.getByTestId('search-input'), '');
+    expect(StyleSheet.flatten(screen.getByTestId('menu-button').props.style).opacity).toBe(
+      undefined,
+    );
   });
 });
 
@@ -164,6 +223,22 @@ describe('items page', () => {
     fireEvent.press(screen.getByTestId('search-toggle'));
     expect(screen.queryByTestId('items-search-input')).toBeNull();
     expect(screen.getByTestId('food-item-i-burger')).toBeTruthy();
+  });
+
+  it('with the first category empty, its pickers still lead elsewhere', async () => {
+    const drinksOnly = catalogAnswer.data.all_items.filter((i) => i.category_id === 'c-drinks');
+    (get_all_items as jest.Mock).mockResolvedValue({
+      ...catalogAnswer,
+      data: { ...catalogAnswer.data, all_items: drinksOnly },
+    });
+    await withPickersMeasured(120, async () => {
+      const store = await show(<ItemPage />);
+      expect(screen.getByText('No items found')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('category-picker'));
+      fireEvent.press(await screen.findByTestId('category-picker-option-Drinks'));
+      expect(store.getState().user.selected_category).toBe(1);
+      await waitFor(() => expect(screen.getByTestId('food-item-i-cola')).toBeTruthy());
+    });
   });
 
   it('with nothing to show, "No items found" and a disabled header', async () => {

@@ -140,8 +140,26 @@ describe('tipPercentage', () => {
     ['0.25', '10.00', '3.00'], // 2.5 rounds up
     [0, '20.00', '0.00'],
     ['2.00', '0.00', '0.00'], // no subtotal to divide by
+    ['1.45', '10.00', '15.00'], // exactly 14.5: in doubles 14.4999…
+    ['1.15', '10.00', '12.00'], // exactly 11.5
+    ['0.01', '0.40', '3.00'], // exactly 2.5
+    [1.44, 10, '14.00'],
   ])('tip %p on %p is %p', (tip, subtotal, expected) => {
     expect(tipPercentage(tip, subtotal)).toBe(expected);
+  });
+
+  it('rounds every exact half up', () => {
+    // A subtotal of m × 2.00 and a tip of (2p + 1) × m cents is exactly p + 0.5 percent.
+    const wrong: string[] = [];
+    for (let m = 1; m <= 25; m++) {
+      for (let p = 0; p < 100; p++) {
+        const subtotal = ((200 * m) / 100).toFixed(2);
+        const tip = (((2 * p + 1) * m) / 100).toFixed(2);
+        if (tipPercentage(tip, subtotal) !== (p + 1).toFixed(2))
+          wrong.push(`${tip} on ${subtotal}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -136,9 +136,11 @@ export function paymentCartChanges(
 
 /** The tip as a whole percentage of the subtotal (halves up), written with two decimals; "0.00" for an empty subtotal. */
 export function tipPercentage(tipAmount: unknown, subtotal: unknown): string {
-  const base = toAmount(subtotal);
+  // In whole cents: in doubles 1.45 / 10 * 100 is 14.4999…, and an exact half would go down.
+  const base = Math.round(toAmount(subtotal) * 100);
   if (base === 0) return '0.00';
-  return Math.round((toAmount(tipAmount) / base) * 100).toFixed(2);
+  const tip = Math.round(toAmount(tipAmount) * 100);
+  return Math.floor((200 * tip + base) / (2 * base)).toFixed(2);
 }
 
 export interface BillingAddress {

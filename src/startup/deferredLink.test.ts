@@ -51,15 +51,17 @@ describe('deferred link lookup', () => {
     expect(deps.api.update_deferred_data).toHaveBeenCalledWith('203.0.113.7');
   });
 
-  it.each(['Bakers Bakery', '  Bakers Bakery '])(
-    'a link for the listed business %j adds no second entry',
-    async (name) => {
-      const { deps, user } = lookup(link(name), ['Bakers Bakery', 'Corner Cafe']);
-      await runDeferredLookup(deps);
-      expect(user().business).toEqual(['Bakers Bakery', 'Corner Cafe']);
-      expect(user().business_name).toBe(name);
-    },
-  );
+  it.each([
+    ['Bakers Bakery', ['Bakers Bakery', 'Corner Cafe']],
+    ['  Bakers Bakery ', ['Bakers Bakery', 'Corner Cafe']],
+    [' Northside Market  ', ['Bakers Bakery', 'Corner Cafe', 'Northside Market']],
+  ])('a link for %j selects the trimmed name, listed once', async (name, business) => {
+    const { deps, saved, user } = lookup(link(name), ['Bakers Bakery', 'Corner Cafe']);
+    await runDeferredLookup(deps);
+    expect(user().business).toEqual(business);
+    expect(user().business_name).toBe(name.trim());
+    expect(saved.get('authCred')).toBe(name.trim());
+  });
 
   it.each([
     ['an applied link', link('Northside Market', false)],

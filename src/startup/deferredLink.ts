@@ -19,17 +19,20 @@ export interface LookupDeps {
   storage: { saveString(key: string, text: string): Promise<boolean> };
 }
 
-/** Selects the link's business, adding it to the list unless it is there, and consumes the link. */
+/**
+ * Selects the link's business, adding it to the list unless it is there, and consumes the link.
+ * The name is taken without blanks around it, so the selected name is the one the list holds.
+ */
 export async function applyDeferredLink(
   deps: LookupDeps,
   merchantName: string,
   address: string,
 ): Promise<void> {
-  deps.dispatch(actions.business_name(merchantName));
+  const name = merchantName.trim();
+  deps.dispatch(actions.business_name(name));
   const list = deps.getState().user.business;
-  const listed = list.includes(merchantName.trim());
-  deps.dispatch(actions.business(listed ? [...list] : [...list, merchantName]));
-  await deps.storage.saveString(AUTH_CRED_KEY, merchantName);
+  deps.dispatch(actions.business(list.includes(name) ? [...list] : [...list, name]));
+  await deps.storage.saveString(AUTH_CRED_KEY, name);
   if (address !== '') {
     try {
       const answer = await deps.api.update_deferred_data(address);

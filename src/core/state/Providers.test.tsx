@@ -14,11 +14,9 @@ describe('Providers', () => {
   it('draws nothing until the saved state is restored, then draws with it', async () => {
     let release: () => void = () => {};
     const storage = memoryStore({ 'root.business_name': '"Corner Cafe"' });
-    const getMany = storage.getMany;
-    storage.getMany = (keys) =>
-      new Promise((resolve) => {
-        release = () => resolve(getMany(keys));
-      });
+    const get = storage.get;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.get = (key) => held.then(() => get(key));
     render(
       <Providers targets={{ storage, secure: null }}>
         <BusinessName />

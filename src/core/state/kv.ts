@@ -1,8 +1,11 @@
-/** A store of texts by key, as the state persistence uses it. */
+/**
+ * A store of texts by key, as the state persistence uses it: one entry at a time, so an entry
+ * that cannot be written or read never holds back the others.
+ */
 export interface KeyValueStore {
-  getMany(keys: string[]): Promise<(string | null)[]>;
-  setMany(entries: [string, string][]): Promise<void>;
-  removeMany(keys: string[]): Promise<void>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** A store of texts in memory, for tests and benchmarks. */
@@ -12,14 +15,14 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
   const data = new Map(Object.entries(initial));
   return {
     data,
-    async getMany(keys) {
-      return keys.map((k) => data.get(k) ?? null);
+    async get(key) {
+      return data.get(key) ?? null;
     },
-    async setMany(entries) {
-      for (const [k, v] of entries) data.set(k, v);
+    async set(key, value) {
+      data.set(key, value);
     },
-    async removeMany(keys) {
-      for (const k of keys) data.delete(k);
+    async remove(key) {
+      data.delete(key);
     },
   };
 }

@@ -33,7 +33,7 @@ describe('restore', () => {
 
   it('starts from first-start values when storage cannot be read', async () => {
     const storage = memoryStore();
-    storage.getMany = () => Promise.reject(new Error('disk gone'));
+    storage.get = () => Promise.reject(new Error('disk gone'));
     await expect(restoreUserState({ storage, secure: null })).resolves.toEqual(initialUserState());
   });
 });
@@ -47,13 +47,12 @@ describe('saving', () => {
     const persistor = startPersistor(store, { storage, secure: null }, { delayMs: 10_000 });
     store.dispatch(actions.all_items(catalog));
     await persistor.flush();
-    const spy = jest.spyOn(storage, 'setMany');
+    const spy = jest.spyOn(storage, 'set');
     store.dispatch(actions.setHidetabbar(true));
     store.dispatch(actions.setHidetabbar(false));
     store.dispatch(actions.selected_category(2));
     await persistor.flush();
-    expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy.mock.calls[0][0].map(([k]) => k).sort()).toEqual(
+    expect(spy.mock.calls.map(([k]) => k).sort()).toEqual(
       [key('hidetabbar'), key('selected_category')].sort(),
     );
     persistor.stop();
@@ -66,7 +65,7 @@ describe('saving', () => {
     store.dispatch(actions.all_items(catalog));
     store.dispatch(actions.setHidetabbar(true));
     await persistor.flush();
-    const spy = jest.spyOn(storage, 'setMany');
+    const spy = jest.spyOn(storage, 'set');
     // A reload bringing the same catalog as new objects, and a flag cleared and set again.
     store.dispatch(actions.all_items(catalog.map((item) => ({ ...item }))));
     store.dispatch(actions.setHidetabbar(false));
@@ -77,7 +76,7 @@ describe('saving', () => {
     const renamed = catalog.map((item, i) => (i === 150 ? { ...item, name: 'Renamed' } : item));
     store.dispatch(actions.all_items(renamed));
     await persistor.flush();
-    expect(spy.mock.calls.map((c) => c[0].map(([k]) => k))).toEqual([[key('all_items')]]);
+    expect(spy.mock.calls.map(([k]) => k)).toEqual([key('all_items')]);
     persistor.stop();
     expect((await restoreUserState({ storage, secure: null })).all_items).toEqual(renamed);
   });
@@ -178,5 +177,126 @@ describe('credentials and payment secrets', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     });
+  });
+});
+
+/** A store like a phone's key-value database with a size cap: a value above `cap` characters is refused. */
+function cappedStore(cap: number) {
+  const store = memoryStore();
+  const set = store.set;
+  store.set = (k, v) =>
+    v.length > cap ? Promise.reject(new Error('database or disk is full')) : set(k, v);
+  return store;
+}
+
+describe('a field storage refuses', () => {
+  const big = Array.from({ length: 500 }, (_, i) => ({ _id: `i${i}`, name: `Item number ${i}` }));
+  const line = { _id: 'i1', name: 'Bun', extras: [], notes: '', item_default_price: 2, count: 1 };
+
+  it('does not stop the other fields from surviving a restart', async () => {
+    const storage = cappedStore(10_000);
+    const app = createAppStore();
+    const persistor = startPersistor(app, { storage, secure: null }, { delayMs: 10_000 });
+    app.dispatch(actions.all_items(big));
+    app.dispatch(actions.business(['Bakers Bakery', 'Big Catalog Co']));
+    app.dispatch(actions.business_name('Big Catalog Co'));
+    app.dispatch(actions.cart_items([line]));
+    await persistor.flush();
+    // a later change is saved too, while the catalog keeps being refused
+    app.dispatch(actions.cart_items([line, { ...line, _id: 'i2' }]));
+    await persistor.flush();
+    persistor.stop();
+    const restored = await restoreUserState({ storage, secure: null });
+    expect(restored.business).toEqual(['Bakers Bakery', 'Big Catalog Co']);
+    expect(restored.business_name).toBe('Big Catalog Co');
+    expect(restored.cart_items.map((l) => l._id)).toEqual(['i1', 'i2']);
+    expect(restored.all_items).toBeNull();
+  });
+});
+
+it('tries a field that failed again on its own, without waiting for another change', async () => {
+  jest.useFakeTimers();
+  try {
+    const storage = memoryStore();
+    const set = storage.set;
+    let refusals = 1;
+    const setSpy = jest.fn((k: string, v: string) =>
+      k === key('business') && refusals-- > 0 ? Promise.reject(new Error('busy')) : set(k, v),
+    );
+    storage.set = setSpy;
+    const app = createAppStore();
+    const persistor = startPersistor(app, { storage, secure: null }, { delayMs: 10 });
+    app.dispatch(actions.business(['Bakers Bakery', 'Corner Cafe']));
+    app.dispatch(actions.grid_view(false));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(storage.data.get(key('grid_view'))).toBe('false');
+    expect(storage.data.has(key('business'))).toBe(false);
+    setSpy.mockClear();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(setSpy.mock.calls.map(([k]) => k)).toEqual([key('business')]);
+    persistor.stop();
+    expect((await restoreUserState({ storage, secure: null })).business).toEqual([
+      'Bakers Bakery',
+      'Corner Cafe',
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('reading back field by field', () => {
+  it('keeps the first-start value of a field that cannot be read, and restores the others', async () => {
+    const storage = cappedStore(Infinity);
+    storage.data.set(key('all_items'), JSON.stringify([{ _id: 'x' }]));
+    storage.data.set(key('business'), JSON.stringify(['Bakers Bakery', 'Corner Cafe']));
+    storage.data.set(key('grid_view'), 'false');
+    const unreadable = new Error('Row too big to fit into CursorWindow');
+    storage.get = (k) =>
+      k === key('all_items')
+        ? Promise.reject(unreadable)
+        : Promise.resolve(storage.data.get(k) ?? null);
+    const restored = await restoreUserState({ storage, secure: null });
+    expect(restored.all_items).toBeNull();
+    expect(restored.business).toEqual(['Bakers Bakery', 'Corner Cafe']);
+    expect(restored.grid_view).toBe(false);
+  });
+});
+
+describe('store tokens', () => {
+  const shop = (id: string) => ({ _id: id, store_name: `Store ${id}`, token: `tok-${id}` });
+
+  /** A secure store whose writes can be made to fail. */
+  function flakySecure() {
+    const store = cappedStore(Infinity);
+    let failing = false;
+    const set = store.set;
+    store.set = (k, v) => (failing ? Promise.reject(new Error('keystore locked')) : set(k, v));
+    return Object.assign(store, { fail: (on: boolean) => (failing = on) });
+  }
+
+  it('never gives a restored store another store’s token, and drops tokens of stores gone', async () => {
+    const storage = cappedStore(Infinity);
+    const secure = flakySecure();
+    const app = createAppStore();
+    const persistor = startPersistor(app, { storage, secure }, { delayMs: 10_000 });
+    app.dispatch(actions.stores([shop('a'), shop('b')]));
+    app.dispatch(actions.store_detail(shop('a')));
+    await persistor.flush();
+    // Another business: its stores arrive while the secure store refuses writes.
+    secure.fail(true);
+    app.dispatch(actions.stores([shop('b'), shop('c')]));
+    app.dispatch(actions.store_detail(shop('b')));
+    await persistor.flush();
+    const during = await restoreUserState({ storage, secure });
+    for (const s of [...(during.stores ?? []), during.store_detail]) {
+      if (s?.token !== undefined) expect(s.token).toBe(`tok-${s._id}`);
+    }
+    secure.fail(false);
+    await persistor.flush();
+    persistor.stop();
+    const after = await restoreUserState({ storage, secure });
+    expect(after.stores).toEqual([shop('b'), shop('c')]);
+    expect(after.store_detail).toEqual(shop('b'));
+    expect([...secure.data.values()].join('\n')).not.toContain('tok-a');
   });
 });

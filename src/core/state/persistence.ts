@@ -2,13 +2,27 @@ import { log } from '@/core/log';
 
 import { initialUserState, type UserState } from './itemsSlice';
 import type { KeyValueStore } from './kv';
-import { joinFromStorage, SECRET_FIELDS, splitForStorage } from './secrets';
 import { readSavedField, USER_FIELDS } from './savedFields';
+import {
+  isSecretField,
+  isStoreField,
+  joinFromStorage,
+  splitForStorage,
+  storeIdsIn,
+  STORE_FIELDS,
+} from './secrets';
 
 /** The saved state sits under "root", one entry per field so a write costs what changed. */
 export const PERSIST_KEY = 'root';
 const fieldKey = (field: string) => `${PERSIST_KEY}.${field}`;
 const secretKey = (field: string) => `${PERSIST_KEY}.secret.${field}`;
+/** Secure-store keys allow letters, digits, ".", "-" and "_": anything else is spelt in hex. */
+const tokenKey = (storeId: string) =>
+  `${PERSIST_KEY}.token.${storeId.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`)}`;
+
+/** A failed field is tried again alone after this long, doubling up to the cap. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 60_000;
 
 export interface PersistTargets {
   storage: KeyValueStore;
@@ -16,48 +30,58 @@ export interface PersistTargets {
   secure: KeyValueStore | null;
 }
 
+/** The entry's text; null when it is missing or cannot be read (logged). */
+async function readEntry(store: KeyValueStore, key: string, what: string) {
+  try {
+    return await store.get(key);
+  } catch (e) {
+    log(`${what} could not be read`, key, e);
+    return null;
+  }
+}
+
+function parse(text: string | null, key: string): unknown {
+  if (text == null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    log('saved entry is not JSON', key);
+    return undefined;
+  }
+}
+
 /**
- * Reads the saved state: every saved field replaces its first-start value whole; a field that is
- * missing, unreadable or of the wrong shape keeps the first-start value.
+ * Reads the saved state field by field: every saved field replaces its first-start value whole;
+ * a field that is missing, unreadable or of the wrong shape keeps its first-start value alone.
  */
 export async function restoreUserState({ storage, secure }: PersistTargets): Promise<UserState> {
   const state = initialUserState();
-  let texts: (string | null)[];
-  try {
-    texts = await storage.getMany(USER_FIELDS.map(fieldKey));
-  } catch (e) {
-    log('restore failed', e);
-    return state;
-  }
-  let secrets: (string | null)[] = [];
+  const saved = await Promise.all(
+    USER_FIELDS.map(async (field) =>
+      parse(await readEntry(storage, fieldKey(field), field), field),
+    ),
+  );
+  const secrets = new Map<string, unknown>();
+  const tokens = new Map<string, string>();
   if (secure) {
-    try {
-      secrets = await secure.getMany(SECRET_FIELDS.map(secretKey));
-    } catch (e) {
-      log('secure restore failed', e);
-    }
+    const ids = new Set<string>();
+    USER_FIELDS.forEach((field, i) => {
+      if (isStoreField(field)) for (const id of storeIdsIn(saved[i])) ids.add(id);
+    });
+    await Promise.all([
+      ...USER_FIELDS.filter(isSecretField).map(async (field) => {
+        const key = secretKey(field);
+        secrets.set(field, parse(await readEntry(secure, key, 'credential'), key));
+      }),
+      ...[...ids].map(async (id) => {
+        const token = await readEntry(secure, tokenKey(id), 'store token');
+        if (token != null) tokens.set(id, token);
+      }),
+    ]);
   }
-  const secretOf = (field: keyof UserState): unknown => {
-    const i = (SECRET_FIELDS as readonly string[]).indexOf(field);
-    const text = i >= 0 ? secrets[i] : null;
-    if (text == null) return undefined;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  };
   USER_FIELDS.forEach((field, i) => {
-    const text = texts[i];
-    if (text == null) return;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      log('saved field is not JSON', field);
-      return;
-    }
-    value = joinFromStorage(field, value, secretOf(field));
+    if (saved[i] === undefined) return;
+    const value = joinFromStorage(field, saved[i], secrets.get(field), (id) => tokens.get(id));
     const checked = readSavedField(field, value);
     if (checked.ok) (state as unknown as Record<string, unknown>)[field] = checked.value;
     else log('saved field has the wrong shape', field);
@@ -79,20 +103,77 @@ interface Watchable {
 
 /**
  * Keeps the saved state in step with the store. A dispatch only marks the fields whose value
- * changed; they are written together a moment later, off the interaction that caused them.
+ * changed; they are written a moment later, off the interaction that caused them, each on its
+ * own: a field that cannot be written is logged and tried again alone, the others are saved.
  */
 export function startPersistor(
   store: Watchable,
   { storage, secure }: PersistTargets,
   { delayMs = 250 }: { delayMs?: number } = {},
 ): Persistor {
-  let saved: UserState = store.getState().user;
+  const start = store.getState().user;
+  let saved: UserState = start;
   // What this run has written for each field: a catalog reload that brings the same 50,000
   // items is then not written out again. A field not yet written here is always written.
   const written = new Map<keyof UserState, unknown>();
   const dirty = new Set<keyof UserState>();
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let retryMs = RETRY_FIRST_MS;
   let chain: Promise<void> = Promise.resolve();
+  let stopped = false;
+
+  // Store tokens in the secure store by store id, and the store fields as storage holds them:
+  // a token is dropped only once neither the saved nor the current state names its store.
+  const tokensSaved = new Map<string, string>();
+  const storeFieldsOnDisk = new Map<string, unknown>();
+  for (const field of STORE_FIELDS) {
+    storeFieldsOnDisk.set(field, start[field]);
+    splitForStorage(field, start[field]).tokens?.forEach((t, id) => tokensSaved.set(id, t));
+  }
+
+  /** Writes one field, credentials first; false when any part failed (nothing is lost). */
+  const writeField = async (field: keyof UserState, value: unknown): Promise<boolean> => {
+    const { plain, secret, tokens } = splitForStorage(field, value as never);
+    try {
+      if (secure && isSecretField(field)) {
+        if (secret === undefined) await secure.remove(secretKey(field));
+        else await secure.set(secretKey(field), JSON.stringify(secret));
+      }
+      if (secure && tokens) {
+        for (const [id, token] of tokens) {
+          if (tokensSaved.get(id) === token) continue;
+          await secure.set(tokenKey(id), token);
+          tokensSaved.set(id, token);
+        }
+      }
+      await storage.set(fieldKey(field), JSON.stringify(plain));
+      written.set(field, value);
+      if (isStoreField(field)) storeFieldsOnDisk.set(field, value);
+      return true;
+    } catch (e) {
+      log('state field could not be written', field, e);
+      return false;
+    }
+  };
+
+  const dropTokensOfStoresGone = async () => {
+    if (!secure || !tokensSaved.size) return;
+    const user = store.getState().user;
+    const named = new Set<string>();
+    for (const field of STORE_FIELDS) {
+      for (const id of storeIdsIn(user[field])) named.add(id);
+      for (const id of storeIdsIn(storeFieldsOnDisk.get(field))) named.add(id);
+    }
+    for (const id of [...tokensSaved.keys()]) {
+      if (named.has(id)) continue;
+      try {
+        await secure.remove(tokenKey(id));
+        tokensSaved.delete(id);
+      } catch (e) {
+        log('store token could not be removed', e);
+      }
+    }
+  };
 
   const writeDirty = async () => {
     if (!dirty.size) return;
@@ -105,29 +186,18 @@ export function startPersistor(
       } else fields.push(field);
     }
     dirty.clear();
-    if (!fields.length) return;
-    const plain: [string, string][] = [];
-    const secretSet: [string, string][] = [];
-    const secretDrop: string[] = [];
-    for (const field of fields) {
-      const { plain: p, secret } = splitForStorage(field, user[field]);
-      plain.push([fieldKey(field), JSON.stringify(p)]);
-      if ((SECRET_FIELDS as readonly string[]).includes(field)) {
-        if (secret === undefined) secretDrop.push(secretKey(field));
-        else secretSet.push([secretKey(field), JSON.stringify(secret)]);
-      }
+    const results = await Promise.all(fields.map((field) => writeField(field, user[field])));
+    const failed = fields.filter((_, i) => !results[i]);
+    if (fields.some(isStoreField)) await dropTokensOfStoresGone();
+    if (!failed.length) {
+      retryMs = RETRY_FIRST_MS;
+      return;
     }
-    try {
-      await storage.setMany(plain);
-      if (secure) {
-        await secure.setMany(secretSet);
-        await secure.removeMany(secretDrop);
-      }
-      for (const f of fields) written.set(f, user[f]);
-    } catch (e) {
-      // Try these fields again with the next change rather than lose them.
-      for (const f of fields) dirty.add(f);
-      log('state write failed', e);
+    // Only the fields that failed are tried again, unless a newer change writes them first.
+    for (const field of failed) dirty.add(field);
+    if (!timer && !stopped) {
+      timer = setTimeout(flush, retryMs);
+      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
     }
   };
 
@@ -151,6 +221,7 @@ export function startPersistor(
   return {
     flush,
     stop() {
+      stopped = true;
       unsubscribe();
       if (timer) clearTimeout(timer);
       timer = null;

@@ -1,5 +1,5 @@
 import type { UserState } from './itemsSlice';
-import type { HeaderRecord, StoreRecord } from './types';
+import type { HeaderRecord } from './types';
 
 /**
  * What of a field may go to plain storage, and what is a credential that only the platform's
@@ -7,8 +7,10 @@ import type { HeaderRecord, StoreRecord } from './types';
  */
 export interface SplitValue {
   plain: unknown;
-  /** Credential part; undefined when the field holds none. */
+  /** The field's own credential (`merchant_token`, `headers`); undefined when it holds none. */
   secret?: unknown;
+  /** Store tokens by the store's `_id` (`store_detail`, `stores`). */
+  tokens?: Map<string, string>;
 }
 
 const PAYMENT_SECRETS = ['ephemeralKey', 'paymentIntent', 'customer'] as const;
@@ -23,10 +25,33 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Fields that hold something of a credential. */
-export const SECRET_FIELDS = ['merchant_token', 'store_detail', 'stores', 'headers'] as const;
+/** Fields whose credential is kept as one secure entry of the field's own. */
+export const SECRET_FIELDS = ['merchant_token', 'headers'] as const;
 
-/** Splits a field's value into what plain storage may keep and its credential part. */
+/** Fields holding store records, whose tokens are kept by store `_id`. */
+export const STORE_FIELDS = ['store_detail', 'stores'] as const;
+
+export const isSecretField = (field: string) =>
+  (SECRET_FIELDS as readonly string[]).includes(field);
+export const isStoreField = (field: string) => (STORE_FIELDS as readonly string[]).includes(field);
+
+/** The store records a `store_detail` or `stores` value holds. */
+function storesIn(value: unknown): Record<string, unknown>[] {
+  const list = Array.isArray(value) ? value : [value];
+  return list.filter(isRecord);
+}
+
+const idOf = (store: Record<string, unknown>) =>
+  typeof store._id === 'string' && store._id !== '' ? store._id : undefined;
+
+/** The `_id`s of the stores a `store_detail` or `stores` value holds. */
+export function storeIdsIn(value: unknown): string[] {
+  return storesIn(value)
+    .map(idOf)
+    .filter((id): id is string => id !== undefined);
+}
+
+/** Splits a field's value into what plain storage may keep and its credential parts. */
 export function splitForStorage<K extends keyof UserState>(
   field: K,
   value: UserState[K],
@@ -34,19 +59,16 @@ export function splitForStorage<K extends keyof UserState>(
   switch (field) {
     case 'merchant_token':
       return { plain: null, secret: value ?? undefined };
-    case 'store_detail': {
-      if (!isRecord(value)) return { plain: value };
-      const store = value as unknown as StoreRecord;
-      return { plain: withoutKeys(store, ['token']), secret: store.token };
-    }
+    case 'store_detail':
     case 'stores': {
-      if (!Array.isArray(value)) return { plain: value };
-      const list = value as StoreRecord[];
-      const tokens = list.map((s) => (isRecord(s) ? s.token : undefined));
-      return {
-        plain: list.map((s) => (isRecord(s) ? withoutKeys(s, ['token']) : s)),
-        secret: tokens.some((t) => t !== undefined) ? tokens : undefined,
-      };
+      const tokens = new Map<string, string>();
+      for (const store of storesIn(value)) {
+        const id = idOf(store);
+        // A token whose store has no id cannot be paired safely: it is not kept.
+        if (id !== undefined && typeof store.token === 'string') tokens.set(id, store.token);
+      }
+      const strip = (s: unknown) => (isRecord(s) ? withoutKeys(s, ['token']) : s);
+      return { plain: Array.isArray(value) ? value.map(strip) : strip(value), tokens };
     }
     case 'headers': {
       if (!isRecord(value)) return { plain: value };
@@ -60,23 +82,33 @@ export function splitForStorage<K extends keyof UserState>(
   }
 }
 
-/** Puts a field's credential part back into its restored value. */
-export function joinFromStorage(field: keyof UserState, plain: unknown, secret: unknown): unknown {
-  if (secret === undefined || secret === null) return plain;
+/**
+ * Puts a field's credentials back into its restored value: its own secret, or each store's
+ * token found by that store's `_id`.
+ */
+export function joinFromStorage(
+  field: keyof UserState,
+  plain: unknown,
+  secret: unknown,
+  tokenOf: (storeId: string) => string | undefined = () => undefined,
+): unknown {
   switch (field) {
     case 'merchant_token':
       return typeof secret === 'string' ? secret : plain;
-    case 'store_detail':
-      return isRecord(plain) && typeof secret === 'string' ? { ...plain, token: secret } : plain;
-    case 'stores':
-      if (!Array.isArray(plain) || !Array.isArray(secret)) return plain;
-      return plain.map((s, i) =>
-        isRecord(s) && typeof secret[i] === 'string' ? { ...s, token: secret[i] } : s,
-      );
     case 'headers':
       return isRecord(plain) && typeof secret === 'string'
         ? { ...plain, authorization: secret }
         : plain;
+    case 'store_detail':
+    case 'stores': {
+      const join = (s: unknown) => {
+        if (!isRecord(s)) return s;
+        const id = idOf(s);
+        const token = id === undefined ? undefined : tokenOf(id);
+        return token === undefined ? s : { ...s, token };
+      };
+      return Array.isArray(plain) ? plain.map(join) : join(plain);
+    }
     default:
       return plain;
   }

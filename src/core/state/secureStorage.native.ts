@@ -4,13 +4,7 @@ import type { KeyValueStore } from './kv';
 
 /** Credentials on iOS and Android: the platform's keychain or keystore. */
 export const secureStorage: KeyValueStore | null = {
-  async getMany(keys) {
-    return Promise.all(keys.map((k) => SecureStore.getItemAsync(k)));
-  },
-  async setMany(entries) {
-    await Promise.all(entries.map(([k, v]) => SecureStore.setItemAsync(k, v)));
-  },
-  async removeMany(keys) {
-    await Promise.all(keys.map((k) => SecureStore.deleteItemAsync(k)));
-  },
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  remove: (key) => SecureStore.deleteItemAsync(key),
 };

@@ -1,17 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import Storage from 'expo-sqlite/kv-store';
 
 import type { KeyValueStore } from './kv';
 
-/** The saved state on iOS and Android: the app's key-value store. */
+/**
+ * The saved state on iOS and Android: expo-sqlite's key-value store. Unlike AsyncStorage on
+ * Android it has no database size cap and reads back rows of any size, which a big catalog needs.
+ */
 export const stateStorage: KeyValueStore = {
-  async getMany(keys) {
-    const pairs = await AsyncStorage.multiGet(keys);
-    return pairs.map(([, v]) => v);
-  },
-  async setMany(entries) {
-    if (entries.length) await AsyncStorage.multiSet(entries);
-  },
-  async removeMany(keys) {
-    if (keys.length) await AsyncStorage.multiRemove(keys);
+  get: (key) => Storage.getItemAsync(key),
+  set: (key, value) => Storage.setItemAsync(key, value),
+  async remove(key) {
+    await Storage.removeItemAsync(key);
   },
 };

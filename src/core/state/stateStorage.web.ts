@@ -26,6 +26,7 @@ export function indexedDbStore(factory?: IDBFactory, name = DB_NAME): KeyValueSt
     });
     return db;
   };
+  // One transaction per entry: a refused entry (over the quota) does not undo the others.
   const write = async (fill: (store: IDBObjectStore) => void) => {
     const tx = (await open()).transaction(STORE, 'readwrite');
     fill(tx.objectStore(STORE));
@@ -36,17 +37,13 @@ export function indexedDbStore(factory?: IDBFactory, name = DB_NAME): KeyValueSt
     });
   };
   return {
-    async getMany(keys) {
+    async get(key) {
       const store = (await open()).transaction(STORE, 'readonly').objectStore(STORE);
-      const values = await Promise.all(keys.map((k) => request(store.get(k))));
-      return values.map((v) => (typeof v === 'string' ? v : null));
+      const value = await request(store.get(key));
+      return typeof value === 'string' ? value : null;
     },
-    async setMany(entries) {
-      if (entries.length) await write((s) => entries.forEach(([k, v]) => s.put(v, k)));
-    },
-    async removeMany(keys) {
-      if (keys.length) await write((s) => keys.forEach((k) => s.delete(k)));
-    },
+    set: (key, value) => write((s) => s.put(value, key)),
+    remove: (key) => write((s) => s.delete(key)),
   };
 }
 

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import Storage from 'expo-sqlite/kv-store';
 
 import { load, loadString, remove, save, saveString } from './storage';
 
 describe('storage helpers', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(() => Storage.clearAsync());
 
   it('round-trips JSON and texts, and gives null for what was never written', async () => {
     expect(await load('never')).toBeNull();
@@ -20,9 +20,9 @@ describe('storage helpers', () => {
 
   it('never passes a storage failure on', async () => {
     const boom = () => Promise.reject(new Error('disk full'));
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(boom);
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(boom);
-    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(boom);
+    jest.spyOn(Storage, 'getItemAsync').mockImplementation(boom);
+    jest.spyOn(Storage, 'setItemAsync').mockImplementation(boom);
+    jest.spyOn(Storage, 'removeItemAsync').mockImplementation(boom);
     await expect(load('k')).resolves.toBeNull();
     await expect(loadString('k')).resolves.toBeNull();
     await expect(save('k', 1)).resolves.toBe(false);

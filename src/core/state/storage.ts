@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { log } from '@/core/log';
+
+import { entries } from './entries';
 
 export { downloadSplashFile } from './splashFile';
 
 /** The entry parsed as JSON; null when missing, unreadable or not JSON. */
 export async function load<T = unknown>(key: string): Promise<T | null> {
   try {
-    const text = await AsyncStorage.getItem(key);
+    const text = await entries.get(key);
     return text == null ? null : (JSON.parse(text) as T);
   } catch {
     return null;
@@ -17,7 +17,7 @@ export async function load<T = unknown>(key: string): Promise<T | null> {
 /** The entry's text as stored; null when missing or unreadable. */
 export async function loadString(key: string): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await entries.get(key);
   } catch {
     return null;
   }
@@ -26,7 +26,7 @@ export async function loadString(key: string): Promise<string | null> {
 /** Writes the value's JSON text; true when written. */
 export async function save(key: string, value: unknown): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
+    await entries.set(key, JSON.stringify(value));
     return true;
   } catch (e) {
     log('save failed', key, e);
@@ -37,7 +37,7 @@ export async function save(key: string, value: unknown): Promise<boolean> {
 /** Writes the text unchanged; true when written. */
 export async function saveString(key: string, text: string): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(key, text);
+    await entries.set(key, text);
     return true;
   } catch (e) {
     log('saveString failed', key, e);
@@ -48,7 +48,7 @@ export async function saveString(key: string, text: string): Promise<boolean> {
 /** Deletes the entry; a failure is ignored. */
 export async function remove(key: string): Promise<void> {
   try {
-    await AsyncStorage.removeItem(key);
+    await entries.remove(key);
   } catch {
     // nothing to undo
   }
@@ -57,7 +57,7 @@ export async function remove(key: string): Promise<void> {
 /** Deletes every entry of the app; a failure is ignored. */
 export async function clear(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await entries.clear();
   } catch {
     // nothing to undo
   }
