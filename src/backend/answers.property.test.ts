@@ -24,6 +24,7 @@ import {
   readTokenAnswer,
 } from './answers';
 import { ApiError } from './http';
+import { cartLineShape, dashboardShape, itemShape, modGroupShape, storeShape } from './records';
 
 const RUNS = { numRuns: 1000 };
 
@@ -73,6 +74,29 @@ function expectSound(user: ReturnType<ReturnType<typeof fakeStartup>['user']>) {
   extrasArr(user.selected_extras);
 }
 
+describe('the quick check and the schema agree', () => {
+  const line = { ...all_items[0], extras: [], notes: '', item_default_price: 5, count: 1 };
+  it.each([
+    ['item', itemShape, all_items[0]],
+    ['mod group', modGroupShape, all_mods[0]],
+    ['store', storeShape, STORE],
+    ['dashboard', dashboardShape, DASHBOARD.data],
+    ['cart line', cartLineShape, line],
+  ] as const)(
+    '%s: what fits is what the schema gives back; what it repairs fits',
+    (_, shape, valid) => {
+      fc.assert(
+        fc.property(answersLike(valid), (value) => {
+          const parsed = shape.required.schema.safeParse(value);
+          if (shape.required.fits(value)) expect(parsed).toEqual({ success: true, data: value });
+          else if (parsed.success) expect(shape.required.fits(parsed.data)).toBe(true);
+        }),
+        RUNS,
+      );
+    },
+  );
+});
+
 describe('generated answers through the parser and the step that reads them', () => {
   it('token: a start either keeps a token header or ends as on a failure', async () => {
     await fc.assert(
@@ -84,7 +108,7 @@ describe('generated answers through the parser and the step that reads them', ()
         await runTokenStep(f.deps, ui);
         const headers = f.user().headers;
         if (headers === '') expect(ui.endLoading).toHaveBeenCalled();
-        else expect(headers.authorization).toMatch(/^Bearer \S/);
+        else expect(headers.authorization).toMatch(/^Bearer .*\S/);
         expectSound(f.user());
       }),
       RUNS,

@@ -21,10 +21,13 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** A finite number, or a text that reads as one ("2.50"); what the money rules can take. */
-export const isAmount = (v: unknown): v is number | string =>
-  typeof v === 'number'
-    ? Number.isFinite(v)
-    : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v));
+export const isAmount = (v: unknown): v is number | string => {
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (typeof v !== 'string') return false;
+  const n = Number(v);
+  // Only a 0 needs the blank test ("" and "  " read as 0): the catalog's prices skip it.
+  return Number.isFinite(n) && (n !== 0 || v.trim() !== '');
+};
 
 const COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 const isColour = (v: unknown): v is string => isText(v) && COLOUR.test(v);
