@@ -25,7 +25,7 @@ export const isAmount = (v: unknown): v is number | string => {
   if (typeof v === 'number') return Number.isFinite(v);
   if (typeof v !== 'string') return false;
   const n = Number(v);
-  // Only a 0 needs the blank test ("" and "  " read as 0): the catalog's prices skip it.
+  // "" and "  " read as 0, so only a 0 needs the blank test; other prices skip the trim.
   return Number.isFinite(n) && (n !== 0 || v.trim() !== '');
 };
 
@@ -44,6 +44,7 @@ export const text = optionalOf(isText);
 export const flag = optionalOf((v): v is boolean => typeof v === 'boolean');
 export const amount = optionalOf(isAmount);
 export const colour = optionalOf(isColour);
+
 /** A field that must be text; a record without it cannot be read. */
 export const requiredText: Shape<string> = {
   fits: isText,

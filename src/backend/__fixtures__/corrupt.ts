@@ -1,8 +1,7 @@
 /** Generators of broken data for the property tests: values that are nearly right, and garbage. */
 import * as fc from 'fast-check';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../shapes';
 
 /** Garbage of every JSON kind, kept small so a thousand runs stay quick. */
 export const garbage: fc.Arbitrary<unknown> = fc.oneof(
