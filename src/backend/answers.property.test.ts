@@ -75,9 +75,21 @@ function expectSound(user: ReturnType<ReturnType<typeof fakeStartup>['user']>) {
 }
 
 describe('the quick check and the schema agree', () => {
-  const line = { ...all_items[0], extras: [], notes: '', item_default_price: 5, count: 1 };
+  // Every field the item's quick test looks at is there to be broken.
+  const item = {
+    ...all_items[0],
+    description: 'Fresh',
+    image: [{ url: 'https://x/p.png' }],
+    sub_item: [{ _id: 's1', name: 'Side' }],
+  };
+  const line = { ...item, extras: [], notes: '', item_default_price: 5, count: 1 };
   it.each([
-    ['item', itemShape, all_items[0]],
+    ['item', itemShape, item],
+    [
+      'item with a picture address',
+      itemShape,
+      { ...item, image: 'https://x/p.png', item_id: 'i-9' },
+    ],
     ['mod group', modGroupShape, all_mods[0]],
     ['store', storeShape, STORE],
     ['dashboard', dashboardShape, DASHBOARD.data],

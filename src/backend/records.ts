@@ -15,6 +15,8 @@ import type {
 
 import {
   amount,
+  isAmount,
+  isRecord,
   colour,
   either,
   flag,
@@ -98,7 +100,28 @@ const itemFields = {
   sub_item: listOf(recordOf({}).required, 'sub-items'),
 };
 
-export const itemShape = recordOf<ItemRecord>(itemFields);
+const optionalText = (v: unknown) => v === undefined || typeof v === 'string';
+const isPicture = (v: unknown) => isRecord(v) && (v.url === undefined || typeof v.url === 'string');
+
+/** `itemFields` spelled out for the 50,000-item catalog: the generic test costs twice as much. */
+function itemFits(v: Record<string, unknown>): boolean {
+  const { item_id, price, image, status, sub_item } = v;
+  return (
+    typeof v._id === 'string' &&
+    optionalText(v.name) &&
+    optionalText(v.description) &&
+    optionalText(v.category_id) &&
+    (status === undefined || typeof status === 'boolean') &&
+    (price === undefined || isAmount(price)) &&
+    (item_id === undefined || typeof item_id === 'string' || isAmount(item_id)) &&
+    (image === undefined ||
+      typeof image === 'string' ||
+      (Array.isArray(image) && image.every(isPicture))) &&
+    (sub_item === undefined || (Array.isArray(sub_item) && sub_item.every(isRecord)))
+  );
+}
+
+export const itemShape = recordOf<ItemRecord>(itemFields, itemFits);
 
 export const optionShape = recordOf<OptionRecord>({
   _id: requiredText,

@@ -127,12 +127,18 @@ export type Fields = Record<string, Shape<unknown>>;
 /**
  * A record with the given fields; every other field it carries is kept as sent. The schema fails
  * (the record is unreadable) when it is not a record or a required field cannot be read.
+ * `quick` may stand in for the field-by-field test where tens of thousands of records pass through
+ * (it must agree with the fields; a property test holds the two together).
  */
-export function recordOf<T>(fields: Fields): Shape<T> & { required: Shape<T> } {
+export function recordOf<T>(
+  fields: Fields,
+  quick?: (record: Record<string, unknown>) => boolean,
+): Shape<T> & { required: Shape<T> } {
   const keys = Object.keys(fields);
   const tests = keys.map((k) => fields[k].fits);
   const fits = (v: unknown): boolean => {
     if (!isRecord(v)) return false;
+    if (quick) return quick(v);
     for (let i = 0; i < keys.length; i++) if (!tests[i](v[keys[i]])) return false;
     return true;
   };
