@@ -1,7 +1,8 @@
 /**
- * Writes the pictures and videos under static/: item pictures, banners, the
- * logo (PNG, drawn here pixel by pixel) and the banner and splash clips (MP4,
- * made with ffmpeg when it is installed). The results are committed, so this
+ * Writes the pictures and videos under static/: item pictures and banners
+ * (PNG, drawn here pixel by pixel) and the banner and splash clips (MP4,
+ * made with ffmpeg when it is installed). The logo is the app's own, served
+ * from src/assets. The results are committed, so this
  * only needs to run again when a picture changes.
  */
 import { execFileSync } from 'node:child_process';
@@ -138,13 +139,6 @@ const BANNERS: Record<string, Painter> = {
   'banner-4.png': bannerPicture('#12344D', '#4F8CC9', '#E6EEF5'),
 };
 
-const logo: Painter = (x, y, w, h) => {
-  const bg = mix(hexColor('#6D54CF'), hexColor('#3E2A8C'), (x + y) / (w + h));
-  const ring = Math.abs(Math.hypot(x - w / 2, y - h / 2) - w * 0.3) - w * 0.05;
-  const bar = roundedBox(0.12, 0.42, 6)(x, y, w, h);
-  return mix(bg, [255, 255, 255], Math.max(cover(ring), cover(bar)));
-};
-
 function write(rel: string, data: Buffer): void {
   const file = path.join(STATIC_DIR, rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -199,7 +193,6 @@ function hasFfmpeg(): boolean {
 
 for (const [name, paint] of Object.entries(ITEMS)) write(`items/${name}.png`, png(240, 180, paint));
 for (const [name, paint] of Object.entries(BANNERS)) write(`banners/${name}`, png(750, 300, paint));
-write('logo.png', png(256, 256, logo));
 
 if (hasFfmpeg()) {
   clip('splash/splash.mp4', '320x568', 4, ['0xB5542D', '0xF2A65A', '0x3B2A20'], 'Bakers Bakery');

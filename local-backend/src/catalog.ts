@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { dayOf } from './dates.ts';
 import { badRequest } from './http/errors.ts';
 
 interface MenuRow {
@@ -44,13 +45,8 @@ interface OptionRow {
 
 /** Weekday (0 = Sunday) of a "YYYY-MM-DD" date; refuses texts that are not a real date. */
 export function weekdayOf(date: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (match) {
-    const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const day = new Date(Date.UTC(y, m - 1, d));
-    if (day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d)
-      return day.getUTCDay();
-  }
+  const day = dayOf(date);
+  if (day) return day.getUTCDay();
   throw badRequest(`current_date must be a date written YYYY-MM-DD, got "${date}"`);
 }
 

@@ -13,6 +13,8 @@ export interface Settings {
   webDir: string;
   /** Folder of the generated pictures and videos served under /static/. */
   staticDir: string;
+  /** The app's own logo, served as /static/logo.png. */
+  logoFile: string;
   /** Base of every address the seed data hands out; taken from the request when empty. */
   publicUrl: string;
   bigItems: number;
@@ -22,13 +24,15 @@ export interface Settings {
   logger: boolean;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
+  /** Time a request may take to arrive whole, and a connection may stay silent, in ms. */
+  requestTimeoutMs: number;
 }
 
-function intSetting(raw: string | undefined, fallback: number, name: string): number {
+function intSetting(raw: string | undefined, fallback: number, name: string, least = 0): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0)
-    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(n) || n < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${raw}"`);
   return n;
 }
 
@@ -45,6 +49,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     dbFile: env.DB_FILE || path.join(PACKAGE_DIR, 'data', 'backend.sqlite'),
     webDir: path.resolve(PACKAGE_DIR, env.WEB_DIR || '../dist'),
     staticDir: path.join(PACKAGE_DIR, 'static'),
+    logoFile: path.resolve(PACKAGE_DIR, '../src/assets/logo.png'),
     publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     bigItems: intSetting(env.BIG_ITEMS, 50_000, 'BIG_ITEMS'),
     bigCategoryItems: intSetting(env.BIG_CATEGORY_ITEMS, 10_000, 'BIG_CATEGORY_ITEMS'),
@@ -52,5 +57,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     testRoutes: flag(env.TEST_ROUTES),
     logger: env.LOG !== '0',
     bodyLimit: 256 * 1024,
+    requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000, 'REQUEST_TIMEOUT_MS', 1),
   };
 }

@@ -13,6 +13,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {
-  app.log.error(error);
+  // Said on stderr even with the request log off: a port already taken, for one.
+  console.error(`Cannot listen on ${settings.host}:${settings.port}: ${(error as Error).message}`);
   process.exit(1);
 }

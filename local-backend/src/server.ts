@@ -24,8 +24,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings: Settings = { ...readSettings(), ...options };
   const db = openDatabase(settings.dbFile, settings);
 
+  const limit = settings.requestTimeoutMs;
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    // A client that sends less than it announced, or nothing at all, loses its socket.
+    connectionTimeout: limit,
+    requestTimeout: limit,
+    http: {
+      headersTimeout: limit,
+      requestTimeout: limit,
+      // Node looks for late requests only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(limit, 1000),
+    },
     logger: settings.logger
       ? {
           // Paths only: queries carry client secrets and addresses, bodies carry cards.

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, startApp } from './helpers.ts';
@@ -71,4 +72,14 @@ test('consuming an address without a link is a 404', async () => {
   const { status, body } = await consume('203.0.113.99');
   assert.equal(status, 404);
   assert.equal(body.success, false);
+});
+
+test("the landing page shows the app's own logo", async () => {
+  const landing = await app.inject({ url: '/link?credential=Bakers%20Bakery' });
+  const src = /<img src="([^"]+)"/.exec(landing.body)?.[1];
+  assert.ok(src, 'no picture on the landing page');
+  const logo = await app.inject({ url: src });
+  assert.equal(logo.statusCode, 200);
+  const appLogo = readFileSync(new URL('../../src/assets/logo.png', import.meta.url));
+  assert.ok(logo.rawPayload.equals(appLogo));
 });

@@ -13,13 +13,17 @@ import type { SheetProps } from './sheetTypes';
 export function Sheet({
   index,
   height,
+  heights,
+  handle,
+  contentStyle,
   onChange,
   backdrop,
   background,
   children,
   testID,
 }: SheetProps) {
-  const snapPoints = useMemo(() => [height], [height]);
+  const snapPoints = useMemo(() => (heights ? [...heights] : [height]), [height, heights]);
+  const renderHandle = useCallback(() => handle ?? null, [handle]);
   // The library wires its own `onPress` only with a press behaviour of its own (close, collapse,
   // snap), and the mods sheet must ask before closing: the backdrop holds a plain pressable.
   const renderBackdrop = useCallback(
@@ -53,12 +57,12 @@ export function Sheet({
       enableHandlePanningGesture={false}
       enableContentPanningGesture={false}
       enableOverDrag={false}
-      handleComponent={null}
+      handleComponent={handle ? renderHandle : null}
       backdropComponent={renderBackdrop}
       backgroundStyle={[styles.background, { backgroundColor: background }]}
       onChange={onChange}
     >
-      <BottomSheetScrollView testID={testID} contentContainerStyle={styles.content}>
+      <BottomSheetScrollView testID={testID} contentContainerStyle={contentStyle ?? styles.content}>
         {children}
       </BottomSheetScrollView>
     </BottomSheet>

@@ -8,7 +8,17 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { SheetProps } from './sheetTypes';
 
 /** A panel over the bottom of the screen, sliding in when shown. */
-export function Sheet({ index, height, backdrop, background, children, testID }: SheetProps) {
+export function Sheet({
+  index,
+  height,
+  heights,
+  handle,
+  contentStyle,
+  backdrop,
+  background,
+  children,
+  testID,
+}: SheetProps) {
   const shown = index >= 0;
   const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -20,6 +30,7 @@ export function Sheet({ index, height, backdrop, background, children, testID }:
   }, [shown, slide]);
 
   if (!shown) return null;
+  const shownHeight = heights ? (heights[index] ?? heights[0]) : height;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 600] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -33,9 +44,13 @@ export function Sheet({ index, height, backdrop, background, children, testID }:
         />
       ) : null}
       <Animated.View
-        style={[styles.panel, { height, backgroundColor: background, transform: [{ translateY }] }]}
+        style={[
+          styles.panel,
+          { height: shownHeight, backgroundColor: background, transform: [{ translateY }] },
+        ]}
       >
-        <ScrollView testID={testID} contentContainerStyle={styles.content}>
+        {handle}
+        <ScrollView testID={testID} contentContainerStyle={contentStyle ?? styles.content}>
           {children}
         </ScrollView>
       </Animated.View>

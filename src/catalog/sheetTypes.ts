@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type SheetHeight = number | `${number}%`;
 
 /** The dimmed layer behind a sheet. */
 export interface SheetBackdrop {
@@ -7,10 +10,16 @@ export interface SheetBackdrop {
 }
 
 export interface SheetProps {
-  /** 0 shown, -1 closed. */
+  /** 0 shown (at `heights[index]` when several heights are given), -1 closed. */
   index: number;
   /** Share of the screen height, such as "55%". */
   height: `${number}%`;
+  /** Several fixed heights in pixels or shares, lowest first; `height` is then ignored. */
+  heights?: readonly SheetHeight[];
+  /** Drawn at the top of the sheet, above the scrolling content. */
+  handle?: ReactNode;
+  /** Replaces the content's own padding. */
+  contentStyle?: StyleProp<ViewStyle>;
   /** Told the sheet's new position. */
   onChange: (index: number) => void;
   /** No backdrop when null. */

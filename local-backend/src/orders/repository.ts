@@ -4,7 +4,7 @@ import type { Totals } from './money.ts';
 import { withoutCardFields, type OrderPayload } from './payload.ts';
 
 export type OrderState =
-  'placed' | 'paid' | 'awaiting_payment' | 'declined' | 'failed' | 'canceled';
+  'pending' | 'placed' | 'paid' | 'awaiting_payment' | 'declined' | 'failed' | 'canceled';
 
 export interface OrderRow {
   order_id: string;
@@ -36,8 +36,12 @@ export interface NewOrder {
   cardLast4: string | null;
 }
 
-/** Stores the order with its lines; card fields never reach the table. */
+/** Stores the order with its lines, all or nothing; card fields never reach the table. */
 export function insertOrder(db: Database, order: NewOrder): OrderRow {
+  return db.transaction(() => writeOrder(db, order))();
+}
+
+function writeOrder(db: Database, order: NewOrder): OrderRow {
   const { payload, totals } = order;
   const last = db.prepare('SELECT MAX(CAST(order_id AS INTEGER)) AS n FROM orders').get() as {
     n: number | null;

@@ -12,6 +12,9 @@ const API_PREFIXES = ['/v1/', '/static/', '/sim-provider/', '/__test/'];
  */
 export async function fileRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
   await app.register(fastifyStatic, { root: ctx.settings.staticDir, prefix: '/static/' });
+  // The landing page shows the app's own logo, so there is one logo to keep.
+  const logo = path.parse(ctx.settings.logoFile);
+  app.get('/static/logo.png', (_request, reply) => reply.sendFile(logo.base, logo.dir));
 
   const webDir = ctx.settings.webDir;
   const hasWebApp = fs.existsSync(path.join(webDir, 'index.html'));

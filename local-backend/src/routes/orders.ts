@@ -6,7 +6,8 @@ import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { merchantById, storeById, taxRate, type StoreRow } from '../merchants.ts';
 import { lookupName } from '../names.ts';
-import { charge, GatewayRefusal, validateCard } from '../orders/aurora.ts';
+import { charge, GatewayRefusal, validateCard, type Approval } from '../orders/aurora.ts';
+import { checkCustomer } from '../orders/customer.ts';
 import { checkLines } from '../orders/lines.ts';
 import { checkTotals } from '../orders/money.ts';
 import { ORDER_SCHEMA, type OrderPayload } from '../orders/payload.ts';
@@ -102,6 +103,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       if (!store) throw notFound(`No store with id "${payload.store_id}"`);
       assertMerchant(principal, store.merchant_id);
       checkIdentity(db, payload, store);
+      checkCustomer(payload);
       const path = pathOf(payload, store);
       checkLines(db, store.merchant_id, payload.order_data);
       const totals = checkTotals(payload, taxRate(store));
@@ -143,38 +145,41 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         })();
       }
 
-      if (typeof payload.billingAddress !== 'object' || payload.billingAddress === null) {
+      if (!payload.billingAddress)
         throw badRequest('billingAddress is required for a card payment');
-      }
       validateCard(payload);
       const card = payload as Required<
         Pick<OrderPayload, 'accountNumber' | 'expirationMonth' | 'expirationYear' | 'securityCode'>
       >;
-      const last4 = card.accountNumber.slice(-4);
+      // Written before the charge, so an approved payment always has its order.
+      const order = insertOrder(db, {
+        ...base,
+        state: 'pending',
+        cardLast4: card.accountNumber.slice(-4),
+      });
+      let approval: Approval;
       try {
-        const approval = charge(card, `aur_${randomBytes(8).toString('hex')}`);
-        const order = insertOrder(db, { ...base, state: 'paid', cardLast4: approval.last4 });
-        // This path answers with the gateway's transaction time instead of order_date/order_time.
-        return answer(
-          order,
-          {
-            status: 'Approved',
-            paymentTransaction: {
-              transaction_id: approval.transactionId,
-              status: 'Approved',
-              datetime: new Date().toISOString(),
-              amount: order.total_price,
-              card_last4: approval.last4,
-            },
-          },
-          'Payment approved',
-        );
+        approval = charge(card, `aur_${randomBytes(8).toString('hex')}`);
       } catch (error) {
-        if (error instanceof GatewayRefusal) {
-          insertOrder(db, { ...base, state: error.orderState, cardLast4: last4 });
-        }
+        if (error instanceof GatewayRefusal) setOrderState(db, order.order_id, error.orderState);
         throw error;
       }
+      setOrderState(db, order.order_id, 'paid');
+      // This path answers with the gateway's transaction time instead of order_date/order_time.
+      return answer(
+        order,
+        {
+          status: 'Approved',
+          paymentTransaction: {
+            transaction_id: approval.transactionId,
+            status: 'Approved',
+            datetime: new Date().toISOString(),
+            amount: order.total_price,
+            card_last4: approval.last4,
+          },
+        },
+        'Payment approved',
+      );
     },
   );
 

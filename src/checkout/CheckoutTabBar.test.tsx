@@ -1,0 +1,65 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore, initialUserState, type UserState } from '@/core/state';
+import { Routes } from '@/navigation/Routes';
+
+import { CustomeTabBar } from './CheckoutTabBar';
+
+const ROUTES = [Routes.CARTDETAILS, Routes.CUSTOMERDETAILS, Routes.Tip, Routes.PAYMENTDETAILS];
+
+function mount(index: number, patch: Partial<UserState> = {}) {
+  const store = createAppStore({ ...initialUserState(), ...patch });
+  const stack = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => {} };
+  const tabs = { navigate: jest.fn() };
+  const props = {
+    state: { index, routes: ROUTES.map((name) => ({ key: `${name}-key`, name })) },
+    navigation: tabs,
+    descriptors: {},
+  } as unknown as MaterialTopTabBarProps;
+  render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={stack as never}>
+        <CustomeTabBar {...props} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  return { stack, tabs };
+}
+
+it.each([
+  [3, Routes.CUSTOMERDETAILS],
+  [2, Routes.CARTDETAILS],
+  [4, Routes.Tip],
+])('back on step %i goes to %s', (step, expected) => {
+  const { stack, tabs } = mount(step - 1);
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(tabs.navigate).toHaveBeenCalledWith(expected);
+  expect(stack.goBack).not.toHaveBeenCalled();
+});
+
+it('back on the first step leaves the checkout', () => {
+  const { stack, tabs } = mount(0);
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(stack.goBack).toHaveBeenCalledTimes(1);
+  expect(tabs.navigate).not.toHaveBeenCalled();
+});
+
+it('while an order is being sent the back button is disabled and does nothing', () => {
+  const { stack, tabs } = mount(3, { disableBackNavigation: true });
+  const back = screen.getByLabelText('Back');
+  expect(back).toBeDisabled();
+  fireEvent.press(back);
+  expect(tabs.navigate).not.toHaveBeenCalled();
+  expect(stack.goBack).not.toHaveBeenCalled();
+});
+
+it('counts the cart lines and marks the current step', () => {
+  mount(1, { cart_items: [{}] as UserState['cart_items'] });
+  expect(screen.getByTestId('checkout-line-count')).toHaveTextContent('1 Items');
+  expect(screen.getByTestId('checkout-step-2').props['aria-current']).toBe('step');
+  expect(screen.getByTestId('checkout-step-1').props['aria-current']).toBeUndefined();
+});

@@ -1,0 +1,47 @@
+/** The frame of one checkout step: its content scrolling above its order summary footer. */
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useAppSelector } from '@/core/state';
+
+import { useFooterRoom } from './CheckoutPageFooter';
+
+export interface StepScreenProps {
+  /** The step's route name; the step is found by the test id `step-<route>`. */
+  route: string;
+  children: ReactNode;
+  /** The step's `CheckoutPageFooter`. */
+  footer: ReactNode;
+}
+
+export function StepScreen({ route, children, footer }: StepScreenProps) {
+  const layout = useAppSelector((s) => s.user.base_themes.layout_color);
+  const room = useFooterRoom();
+  const focused = useScreenFocused();
+  const root = useRef<View>(null);
+
+  // All four steps stay built side by side; in the browser the hidden ones must not take the
+  // keyboard's focus either (the tab view only hides them from screen readers).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = root.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+
+  return (
+    <View ref={root} testID={`step-${route}`} style={[styles.screen, { backgroundColor: layout }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: room }}
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

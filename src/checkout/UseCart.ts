@@ -1,0 +1,53 @@
+/** Controller of the cart step: the lines of `cart_items`, stepping and deleting them. */
+import { useCallback, useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
+import type { CartLine } from '@/core/state/types';
+
+import { removeLine, stepCart } from './cartRules';
+import type { CartItemsListProps } from './CartItemsList';
+
+export function UseCart() {
+  const dash = useUser();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // The local copy of the lines is `cart_items` itself: it follows every change of the field.
+  const cartItems = dash.cart_items;
+
+  // Both read the cart as it is now, so two quick presses never work on a stale copy.
+  const handleRemoveFoodItem = useCallback(
+    (index: number) => {
+      dispatch(actions.cart_items(removeLine(store.getState().user.cart_items, index)));
+    },
+    [dispatch, store],
+  );
+
+  const handleMultipleAddItem = useCallback(
+    (action: string, index: number) => {
+      dispatch(actions.cart_items(stepCart(store.getState().user.cart_items, action, index)));
+    },
+    [dispatch, store],
+  );
+
+  const handleCartItems = useCallback(
+    ({ item, index }: { item: CartLine; index: number }): CartItemsListProps => ({
+      name: item.name ?? '',
+      price: item.price,
+      image: item.image,
+      extras: item.extras ?? [],
+      notes: item.notes ?? '',
+      count: item.count,
+      index,
+      handleRemoveFoodItem,
+      handleMultipleAddItem,
+      dash,
+    }),
+    [handleRemoveFoodItem, handleMultipleAddItem, dash],
+  );
+
+  return useMemo(
+    () => ({ cartItems, handleCartItems, handleRemoveFoodItem, handleMultipleAddItem, dash }),
+    [cartItems, handleCartItems, handleRemoveFoodItem, handleMultipleAddItem, dash],
+  );
+}

@@ -1,0 +1,62 @@
+/** Rules of the cart step: stepping a line's count, deleting a line, what a row shows. */
+import type { CartExtra, CartLine, ItemImage } from '@/core/state/types';
+
+import { roundMoney, toAmount } from './money';
+
+export const ADD = 'Add';
+export const REMOVE = 'Remove';
+
+/** The highest count a line can reach; one step more is refused. */
+export const MAX_COUNT = 98;
+
+/** The count after one step; a step that would leave 1..98 keeps the count as it was. */
+export function updateCount(count: number, adding: boolean): number {
+  const candidate = adding ? count + 1 : count - 1;
+  const accepted = adding ? candidate < MAX_COUNT + 1 : candidate > 0;
+  return accepted ? candidate : count;
+}
+
+/**
+ * One step of the line at `index`. The line's and its extras' amounts are rewritten from the unit
+ * prices for the resulting count even when the step was refused, so they are always two-decimal texts.
+ */
+export function stepCart(lines: readonly CartLine[], action: string, index: number): CartLine[] {
+  const adding = action === ADD;
+  return lines.map((line, i) => {
+    if (i !== index) return line;
+    const count = updateCount(line.count, adding);
+    return {
+      ...line,
+      count,
+      price: roundMoney(toAmount(line.item_default_price) * count),
+      extras: (line.extras ?? []).map((extra) => ({
+        ...extra,
+        price: roundMoney(toAmount(extra.mods_default_price) * count),
+      })),
+    };
+  });
+}
+
+/** The cart without the line at `index`. */
+export function removeLine(lines: readonly CartLine[], index: number): CartLine[] {
+  return lines.filter((_, i) => i !== index);
+}
+
+/**
+ * The extras of a row in one text: each name and a blank, then for a paid extra a second blank and
+ * "+ $" with its price text as it stands; the pieces joined by a comma and two blanks.
+ */
+export function extrasSummary(extras: readonly Pick<CartExtra, 'name' | 'price'>[]): string {
+  return extras
+    .map((extra) => {
+      const charge = toAmount(extra.price) > 0 ? ` + $${extra.price}` : '';
+      return `${extra.name ?? ''} ${charge}`;
+    })
+    .join(',  ');
+}
+
+/** Address of a row's picture: the first `url` of a list (none for an empty list), else the text itself. */
+export function linePicture(image: CartLine['image']): string | undefined {
+  if (Array.isArray(image)) return (image[0] as ItemImage | undefined)?.url;
+  return typeof image === 'string' && image !== '' ? image : undefined;
+}

@@ -1,0 +1,43 @@
+/**
+ * The checkout's way back, shared by the header's back button, the browser's Back button and the
+ * phone's back key: one step back, or out of the checkout from the first step; nothing while an
+ * order is being sent.
+ */
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useAppSelector } from '@/core/state';
+
+import { useBrowserBack } from './browserBack';
+import { backTarget } from './checkoutSteps';
+
+export function useCheckoutBack({
+  state,
+  navigation,
+}: Pick<MaterialTopTabBarProps, 'state' | 'navigation'>) {
+  // Drawn by the tab navigator inside the checkout's own stack screen.
+  const stack = useNavigation();
+  const focused = useScreenFocused();
+  const locked = useAppSelector((s) => s.user.disableBackNavigation);
+
+  const onBack = useCallback(() => {
+    if (locked) return;
+    const target = backTarget(state.index, state.routes);
+    if (target.kind === 'step') navigation.navigate(target.route);
+    else stack.goBack();
+  }, [locked, state, navigation, stack]);
+
+  useBrowserBack(onBack, focused);
+
+  // The tab navigator steps back in order by itself; while locked the key does nothing.
+  useEffect(() => {
+    if (!locked) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [locked]);
+
+  return { onBack, locked };
+}
