@@ -61,13 +61,16 @@ function drawnColours(page, selector) {
  * Runs axe on the page. `violations`: its critical and serious findings, less the `except` rule
  * ids and less contrast that a merchant's theme colour causes; each { id, impact, nodes }.
  * `merchantContrast`: those contrast findings, each { target, ratio, expected, fg, bg }.
- * `colours` overrides the merchant colours seen by `watchMerchantTheme` (list of colour texts).
+ * `colours` overrides the merchant colours seen by `watchMerchantTheme` (list of colour texts);
+ * `include` limits the check to what a selector holds.
  */
-export async function axeCheck(page, { except = [], colours } = {}) {
+export async function axeCheck(page, { except = [], colours, include } = {}) {
   const theme = colours
     ? new Set(colours.map(rgbOfHex).filter(Boolean))
     : (merchantColours.get(page) ?? new Set());
-  const result = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const result = await builder.analyze();
   const violations = [];
   const merchantContrast = [];
   for (const v of result.violations) {

@@ -67,9 +67,10 @@ async function waitForBackend(url, child, timeoutMs = 60_000) {
 
 /**
  * Starts a stand-in backend with the test routes, a fresh throwaway database and the web export.
- * Resolves once it answers; `stop()` ends it and removes its database.
+ * Resolves once it answers; `stop()` ends it and removes its database. With `keepLog` its request
+ * log is on and kept in `log` (an array of output chunks) instead of being printed.
  */
-export async function startBackend({ port, webDir = DIST, env = {} } = {}) {
+export async function startBackend({ port, webDir = DIST, env = {}, keepLog = false } = {}) {
   const listenPort = port ?? (await freePort());
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-backend-'));
   const child = spawn('npm', ['--prefix', path.join(ROOT, 'local-backend'), 'start'], {
@@ -81,13 +82,15 @@ export async function startBackend({ port, webDir = DIST, env = {} } = {}) {
       WEB_DIR: webDir,
       RESET: '1',
       TEST_ROUTES: '1',
-      LOG: '0',
+      LOG: keepLog ? '1' : '0',
       ...env,
     },
     // Its own process group, so that stopping it also ends npm's children.
     detached: true,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', keepLog ? 'pipe' : 'inherit', keepLog ? 'pipe' : 'inherit'],
   });
+  const log = [];
+  for (const out of [child.stdout, child.stderr]) out?.on('data', (d) => log.push(String(d)));
   const url = `http://127.0.0.1:${listenPort}`;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   let stopped = false;
@@ -118,7 +121,7 @@ export async function startBackend({ port, webDir = DIST, env = {} } = {}) {
     await stop();
     throw e;
   }
-  return { url, port: listenPort, stop };
+  return { url, port: listenPort, stop, log };
 }
 
 /** Calls the backend directly; resolves to the decoded JSON answer. */

@@ -26,3 +26,10 @@ jest.mock('expo-video', () => {
     VideoView: (props) => require('react').createElement(View, { testID: 'video-view', ...props }),
   };
 });
+
+// The Stripe SDK's native module does not load under jest: its shipped mock, with a provider
+// that draws its children.
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...jest.requireActual('@stripe/stripe-react-native/jest/mock'),
+  StripeProvider: ({ children }) => children,
+}));

@@ -181,6 +181,7 @@ export function UseCheckout(stepName?: CheckoutStep) {
       redemPopupLoder: orderPaths.redemPopupLoder,
       handleRedemPopupSubmit: orderPaths.handleRedemPopupSubmit,
       handleRedemPopupClose: orderPaths.handleRedemPopupClose,
+      paymentSheet: orderPaths.paymentSheet,
       bottomSheetRef,
       foldSheet,
       navigation,

@@ -105,12 +105,9 @@ export function Button({
   let content: ReactNode;
   if (loading) {
     const fallback = kind === 'link' || kind === 'outline' ? controlColors.primary : '#FFFFFF';
+    // The spinner stands in for the title; the button keeps the title as its name.
     content = (
-      <ActivityIndicator
-        testID="button-spinner"
-        color={loaderColor ?? fallback}
-        accessibilityLabel="Loading"
-      />
+      <ActivityIndicator aria-hidden testID="button-spinner" color={loaderColor ?? fallback} />
     );
   } else if (children != null) {
     content = children;
@@ -155,7 +152,12 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, checked: isRadio ? isRadiovalue !== '' : undefined }}
+      accessibilityLabel={loading && typeof title === 'string' ? title : undefined}
+      accessibilityState={{
+        disabled,
+        busy: loading || undefined,
+        checked: isRadio ? isRadiovalue !== '' : undefined,
+      }}
       android_ripple={ripple ? { color: '#FFFFFF' } : undefined}
       {...rest}
       disabled={disabled}

@@ -67,8 +67,12 @@ describe('Button', () => {
     'a loading %s button (loaderColor %s) shows only a spinner in %s',
     (variant, loaderColor, colour) => {
       render(<Button title="Go" variant={variant} loading loaderColor={loaderColor} />);
-      expect(screen.getByTestId('button-spinner').props.color).toBe(colour);
+      expect(
+        screen.getByTestId('button-spinner', { includeHiddenElements: true }).props.color,
+      ).toBe(colour);
       expect(screen.queryByText('Go')).toBeNull();
+      // Assistive technology still hears what the busy button is.
+      expect(screen.getByRole('button', { name: 'Go', busy: true })).toBeTruthy();
     },
   );
 

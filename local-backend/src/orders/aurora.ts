@@ -117,7 +117,7 @@ export function charge(card: Required<CardFields>, transactionId: string): Appro
     throw new GatewayRefusal(
       500,
       'Payment processor error',
-      { status: 'Error', message: 'The payment processor did not answer; try again later' },
+      { status: 'Error', message: 'Payment processor error' },
       'failed',
     );
   }

@@ -1,0 +1,253 @@
+/**
+ * Our own payment sheet in the browser, over the payment step. Whatever is typed stays in this
+ * sheet and goes only to the card provider; closing it, paid or not, hands back to the order.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Button, Text } from '@/controls';
+import { config } from '@/core/config';
+import { useAppSelector } from '@/core/state';
+import { typography } from '@/core/theme';
+
+import { formatExpiryInput, groupCardNumber } from './paymentRules';
+import type { CardSheetProps, SheetView } from './paymentSheetTypes';
+import { confirmWithCard } from './simulatedProvider';
+import { mountPaymentElement, type MountedElement } from './stripeJs';
+
+type Theme = ReturnType<typeof useTheme>;
+const useTheme = () => useAppSelector((s) => s.user.base_themes);
+
+const INCOMPLETE = 'Enter the card number, expiry date and CVC.';
+
+function complete(number: string, expiry: string, cvc: string): boolean {
+  const digits = number.replace(/\s/g, '').length;
+  return digits >= 13 && /^\d{2}\/\d{2}$/.test(expiry) && /^\d{3,4}$/.test(cvc);
+}
+
+interface FormProps {
+  view: SheetView;
+  theme: Theme;
+  busy: boolean;
+  /** Runs a payment attempt: null when paid, else the reason to show. */
+  attempt: (pay: () => Promise<string | null>) => void;
+}
+
+/** Card number, expiry and CVC, paid at the simulated provider. */
+function SimulatedCardForm({ view, theme, busy, attempt }: FormProps) {
+  const [number, setNumber] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [cvc, setCvc] = useState('');
+  const pay = () =>
+    attempt(async () => {
+      if (!complete(number, expiry, cvc)) return INCOMPLETE;
+      const outcome = await confirmWithCard(view.publishableKey, view.clientSecret, {
+        number,
+        expiry,
+        cvc,
+      });
+      return outcome.paid ? null : outcome.message;
+    });
+  const field = [styles.input, { color: theme.active_text_color }];
+  return (
+    <>
+      <TextInput
+        testID="sheet-card-number"
+        accessibilityLabel="Card number"
+        placeholder="1234 1234 1234 1234"
+        inputMode="numeric"
+        autoComplete="cc-number"
+        value={number}
+        onChangeText={(t) => setNumber(groupCardNumber(t))}
+        editable={!busy}
+        style={field}
+      />
+      <View style={styles.row}>
+        <TextInput
+          testID="sheet-expiry"
+          accessibilityLabel="Expiry date"
+          placeholder="MM/YY"
+          inputMode="numeric"
+          autoComplete="cc-exp"
+          value={expiry}
+          onChangeText={(t) => setExpiry(formatExpiryInput(t))}
+          editable={!busy}
+          style={[field, styles.half]}
+        />
+        <TextInput
+          testID="sheet-cvc"
+          accessibilityLabel="CVC"
+          placeholder="CVC"
+          inputMode="numeric"
+          autoComplete="cc-csc"
+          maxLength={4}
+          value={cvc}
+          onChangeText={(t) => setCvc(t.replace(/\D/g, ''))}
+          onSubmitEditing={pay}
+          editable={!busy}
+          style={[field, styles.half]}
+        />
+      </View>
+      <PayButton theme={theme} busy={busy} onPress={pay} />
+    </>
+  );
+}
+
+/** Stripe's Payment Element, mounted into this sheet. */
+function StripeElementForm({ view, theme, busy, attempt }: FormProps) {
+  const host = useRef<View>(null);
+  const mounted = useRef<MountedElement | null>(null);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState('');
+  useEffect(() => {
+    let current = true;
+    // react-native-web hands out the page element behind a View.
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    mountPaymentElement(view.publishableKey, view.clientSecret, node).then(
+      (element) => {
+        if (!current) return element.destroy();
+        mounted.current = element;
+        setReady(true);
+      },
+      () => current && setFailed('The card form could not be loaded. Please try again later.'),
+    );
+    return () => {
+      current = false;
+      mounted.current?.destroy();
+      mounted.current = null;
+    };
+  }, [view.publishableKey, view.clientSecret]);
+  return (
+    <>
+      <View ref={host} testID="sheet-payment-element" style={styles.element} />
+      {failed !== '' && <Text style={styles.error}>{failed}</Text>}
+      <PayButton
+        theme={theme}
+        busy={busy}
+        disabled={!ready}
+        onPress={() => attempt(() => mounted.current!.confirm())}
+      />
+    </>
+  );
+}
+
+function PayButton({
+  theme,
+  busy,
+  disabled = false,
+  onPress,
+}: {
+  theme: Theme;
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      testID="sheet-pay"
+      title="Pay"
+      loading={busy}
+      disabled={busy || disabled}
+      loaderColor={theme.button_text_color}
+      onPress={onPress}
+      style={[styles.pay, { backgroundColor: theme.button_color }]}
+      textStyle={{ color: theme.button_text_color }}
+    />
+  );
+}
+
+/** The sheet, while the order paths have it open; each opening starts empty. */
+export function CardSheet({ view }: CardSheetProps) {
+  return view?.visible ? <OpenSheet key={view.clientSecret} view={view} /> : null;
+}
+
+function OpenSheet({ view }: { view: SheetView }) {
+  const theme = useTheme();
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const attempt = (pay: () => Promise<string | null>) => {
+    if (busy) return;
+    setBusy(true);
+    setMessage('');
+    pay().then(
+      (reason) => {
+        setBusy(false);
+        if (reason === null) view.onClosed();
+        else setMessage(reason);
+      },
+      () => {
+        setBusy(false);
+        setMessage('The payment could not be completed. Please try again.');
+      },
+    );
+  };
+
+  const Form = config.paymentMode === 'stripe' ? StripeElementForm : SimulatedCardForm;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => !busy && view.onClosed()}
+      aria-label="Card payment"
+    >
+      <View style={styles.shade}>
+        <View
+          testID="payment-sheet"
+          style={[styles.sheet, { backgroundColor: theme.background_color }]}
+        >
+          <View style={styles.header}>
+            <Text style={[styles.title, { color: theme.active_text_color }]}>Card payment</Text>
+            <Pressable
+              testID="sheet-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              disabled={busy}
+              hitSlop={16}
+              onPress={view.onClosed}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={theme.active_text_color} />
+            </Pressable>
+          </View>
+          <Form view={view} theme={theme} busy={busy} attempt={attempt} />
+          {message !== '' && (
+            <Text testID="sheet-message" role="alert" style={styles.error}>
+              {message}
+            </Text>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 12,
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontFamily: typography.jakarta_bold, fontSize: 18 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: typography.jakarta_regular,
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  // Without a zero minimum a browser's text input keeps its own width and runs off the row.
+  half: { flex: 1, minWidth: 0 },
+  element: { minHeight: 120 },
+  pay: { borderRadius: 8, height: 50 },
+  error: { color: '#B42318', fontFamily: typography.jakarta_medium, fontSize: 14 },
+});

@@ -1,0 +1,68 @@
+/** The payment sheet on iOS and Android: Stripe's own. */
+import {
+  initPaymentSheet,
+  presentPaymentSheet,
+  retrievePaymentIntent,
+  type PaymentSheet as StripeSheet,
+} from '@stripe/stripe-react-native';
+
+import { log } from '@/core/log';
+
+import type { PaymentSheet, SheetSecrets } from './paymentSheetTypes';
+
+const MERCHANT_NAME = 'Example, Inc.';
+const MERCHANT_COUNTRY = 'US';
+
+/**
+ * The sheet's settings. The SDK takes the merchant's name once for the sheet and for Apple Pay
+ * and Google Pay, and the country code within each wallet's settings.
+ */
+export function sheetSettings(secrets: SheetSecrets): StripeSheet.SetupParams {
+  return {
+    merchantDisplayName: MERCHANT_NAME,
+    customerId: secrets.customer,
+    customerEphemeralKeySecret: secrets.ephemeralKey,
+    paymentIntentClientSecret: secrets.paymentIntent,
+    allowsDelayedPaymentMethods: false,
+    applePay: { merchantCountryCode: MERCHANT_COUNTRY },
+    googlePay: { merchantCountryCode: MERCHANT_COUNTRY, testEnv: true },
+    style: 'automatic',
+  };
+}
+
+const nativeSheet: PaymentSheet = {
+  async initializePaymentSheet(secrets) {
+    try {
+      const { error } = await initPaymentSheet(sheetSettings(secrets));
+      if (error) log('payment sheet init', error.code, error.message);
+    } catch (e) {
+      log('payment sheet init failed', e);
+    }
+  },
+  async openPaymentSheet() {
+    try {
+      const { error } = await presentPaymentSheet();
+      // Closing the sheet is reported as an error too; the payment check decides.
+      if (error) log('payment sheet', error.code, error.message);
+    } catch (e) {
+      log('payment sheet failed', e);
+    }
+  },
+  async getPaymentDetails(clientSecret) {
+    if (!clientSecret) return null;
+    try {
+      const { paymentIntent, error } = await retrievePaymentIntent(clientSecret);
+      if (error) log('payment intent', error.code, error.message);
+      return paymentIntent ? { id: paymentIntent.id, status: paymentIntent.status } : null;
+    } catch (e) {
+      log('payment intent failed', e);
+      return null;
+    }
+  },
+  view: null,
+};
+
+/** The sheet's operations; the SDK draws the sheet itself. */
+export function usePaymentSheet(): PaymentSheet {
+  return nativeSheet;
+}
