@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { watchMerchantTheme } from './axe.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
@@ -161,6 +163,7 @@ export async function openApp(browser, { context, url = BASE_URL, viewport } = {
     context ?? (await browser.newContext({ viewport: viewport ?? { width: 390, height: 844 } }));
   const page = await ctx.newPage();
   const calls = recordApiCalls(page);
+  watchMerchantTheme(page);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);

@@ -41,8 +41,10 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stop
 try {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.test.mjs'))
-    // E2E_ONLY=catalog runs only the journey files whose names hold that text.
-    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
+    // E2E_ONLY=faults,catalog runs only the files whose names hold one of the words.
+    .filter(
+      (f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((w) => f.includes(w)),
+    )
     .sort()
     .map((f) => path.join('e2e', f));
   tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

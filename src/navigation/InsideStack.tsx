@@ -9,13 +9,14 @@ import SelectBusiness from '@/settings/SelectBusiness';
 
 import { BottomTabStack } from './BottomTabStack';
 import { Routes } from './Routes';
+import { screenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();
 
 /** The signed-in stack: the tabs, and the full-screen flows opened over them. */
 export function InsideStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name={Routes.BottomTabStack} component={BottomTabStack} />
       <Stack.Screen
         name={Routes.TopTabStack}

@@ -51,7 +51,7 @@ export function loadBusiness(deps: ChainDeps, name: string, ui: LoadUi): Promise
       onCatalogFailure: (error) => {
         emptyCatalogActions().forEach(dispatch);
         ui.setLoading(false);
-        deps.toast(usableText(failureMessage(error, NO_ITEMS), NO_ITEMS));
+        deps.toast(usableText(failureMessage(error, NO_ITEMS, 'server message'), NO_ITEMS));
       },
       onDashboard: (data) => {
         const theme = themeAction(deps.getState(), data);

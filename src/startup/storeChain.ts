@@ -4,7 +4,7 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiError, authHeaders, type Envelope } from '@/backend';
+import { ApiError, authHeaders, failureText, type Envelope } from '@/backend';
 import { log } from '@/core/log';
 import { actions, type RootState } from '@/core/state';
 import { frozenList } from '@/core/state/frozenList';
@@ -64,7 +64,11 @@ export interface ChainBehaviour {
   catalogFirst: boolean;
   /** Also clear `store_items` when the stores cannot be had. */
   clearStoreItemsOnFailure: boolean;
+  /** A refusal's toast: what failed with the server's words, or the server's words alone. */
+  failureToast: FailureToast;
 }
+
+export type FailureToast = 'what failed' | 'server message';
 
 export type ChainCaller = 'start-up' | 'business selection';
 
@@ -77,6 +81,7 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearCartOnStores: false,
     catalogFirst: false,
     clearStoreItemsOnFailure: true,
+    failureToast: 'what failed',
   },
   'business selection': {
     storeChoice: 'first',
@@ -86,6 +91,7 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearCartOnStores: true,
     catalogFirst: true,
     clearStoreItemsOnFailure: false,
+    failureToast: 'server message',
   },
 };
 
@@ -100,17 +106,24 @@ export interface StoreChainOptions {
   onCatalogFailure(error: unknown): void;
 }
 
-const NO_MESSAGE = 'Could not load the stores';
+export const STORES_FAILED = 'Could not load the stores';
 
 /**
- * A failure's text for the customer: the server's `message`, else the failure's own text,
- * else `fallback`.
+ * What the customer is told when a step cannot be had: that `fallback` failed, and what the
+ * server said when it refused (never the text of an answer that looked like a success).
  */
-export function failureMessage(failure: unknown, fallback: string = NO_MESSAGE): unknown {
+export function failureMessage(
+  failure: unknown,
+  fallback: string = STORES_FAILED,
+  form: FailureToast = 'what failed',
+): string {
   if (failure instanceof ApiError) {
-    return (failure.body as { message?: unknown } | undefined)?.message ?? failure.message;
+    const said = failureText(failure.body);
+    if (!said) return fallback;
+    return form === 'what failed' ? `${fallback}: ${said}` : said;
   }
-  return (failure as { message?: unknown } | null)?.message ?? fallback;
+  const own = (failure as { message?: unknown } | null)?.message;
+  return typeof own === 'string' && own !== '' ? own : fallback;
 }
 
 /** The store to select from a fresh list, and the token to keep as `merchant_token`. */
@@ -186,7 +199,14 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   let failure: unknown = null;
   try {
     answer = await api.get_stores(opts.merchantName);
-    if (!Array.isArray(answer?.data)) failure = answer ?? new Error('No answer');
+    if (!Array.isArray(answer?.data)) {
+      // A refusal's message is worth showing; a "success" without stores says nothing true.
+      failure = new ApiError(
+        'No store list',
+        undefined,
+        answer?.success === false ? answer : undefined,
+      );
+    }
   } catch (e) {
     failure = e;
   }
@@ -203,7 +223,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
     if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
     dispatch(actions.category_item(null));
     dispatch(actions.banner_images([]));
-    deps.toast(failureMessage(failure));
+    deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
     return;
   }
 
