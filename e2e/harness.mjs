@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { watchMerchantTheme } from './axe.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
@@ -161,6 +163,7 @@ export async function openApp(browser, { context, url = BASE_URL, viewport } = {
     context ?? (await browser.newContext({ viewport: viewport ?? { width: 390, height: 844 } }));
   const page = await ctx.newPage();
   const calls = recordApiCalls(page);
+  watchMerchantTheme(page);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);
@@ -245,4 +248,86 @@ export async function waitForSaved(page, fields, check, { timeout = 10_000 } = {
     await page.waitForTimeout(200);
   }
   throw new Error(`saved state never matched: ${JSON.stringify(last)}`);
+}
+
+/**
+ * Writes fields of the app's saved state (`{ field: value }`, stored as "root.<field>" JSON entries
+ * in IndexedDB, as the app keeps them) before the app first loads in `context`.
+ */
+export async function seedSavedState(context, fields, { url = BASE_URL } = {}) {
+  const blank = `${url}/__seed-saved-state`;
+  await context.route(blank, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>seed</title>',
+    }),
+  );
+  const page = await context.newPage();
+  await page.goto(blank);
+  await page.evaluate(
+    (entries) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('app-state', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          const store = tx.objectStore('kv');
+          entries.forEach(([name, value]) => store.put(JSON.stringify(value), `root.${name}`));
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(fields),
+  );
+  await page.close();
+  await context.unroute(blank);
+}
+
+/**
+ * Opens a route of the app as its own code would, through the navigation object React hands the
+ * tab bar (for screens whose way in is built elsewhere).
+ */
+export function navigateInApp(page, route, params) {
+  return page.evaluate(
+    ([name, routeParams]) => {
+      const bar = document.querySelector('[data-testid="tab-bar"]');
+      const key = bar && Object.keys(bar).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? bar[key] : null; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (typeof navigation?.navigate === 'function') {
+          navigation.navigate(name, routeParams);
+          return;
+        }
+      }
+      throw new Error('no navigation found under the tab bar');
+    },
+    [route, params],
+  );
+}
+
+/**
+ * From Home with a filled cart through the cart, customer and tip steps to the payment step,
+ * as a customer goes.
+ */
+export async function throughCheckoutToPayment(page, { tipSlot } = {}) {
+  await page.locator(tid('tab-cart')).click();
+  await waitForTestId(page, 'step-cartDetails');
+  await page.locator(`${tid('step-cartDetails')} ${tid('footer-button')}`).click();
+  const details = page.locator(tid('step-customerDetails'));
+  await details.waitFor();
+  await details.locator(tid('input-name')).fill('Ann');
+  await details.locator(tid('input-lastname')).fill('Lee');
+  await details.locator(tid('input-phnNum')).fill('5551234567');
+  await details.locator(tid('input-mail')).fill('ann@example.com');
+  await details.locator(tid('footer-button')).click();
+  const tip = page.locator(tid('step-Tip'));
+  await tip.waitFor();
+  if (tipSlot !== undefined) await tip.locator(tid(`tip-slot-${tipSlot}`)).click();
+  await tip.locator(tid('footer-button')).click();
+  await waitForTestId(page, 'step-PaymentDetails');
 }

@@ -9,6 +9,7 @@ import { DIST, ROOT, startBackend } from './harness.mjs';
 const started = Date.now();
 const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)}s`;
 
+spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'build-info.mjs')], { stdio: 'inherit' });
 // "/ip" makes the build ask the echo of whatever backend serves it; --clear because Metro's
 // cache does not notice a changed EXPO_PUBLIC_ setting.
 const built = spawnSync(
@@ -40,7 +41,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stop
 try {
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.test.mjs'))
-    // E2E_ONLY=catalog,startup runs only the journey files whose names contain one of these.
+    // E2E_ONLY=faults,catalog runs only the files whose names hold one of the words.
     .filter(
       (f) => !process.env.E2E_ONLY || process.env.E2E_ONLY.split(',').some((w) => f.includes(w)),
     )

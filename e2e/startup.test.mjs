@@ -32,7 +32,7 @@ test(
 
     assert.equal(await page.locator(tid('cart-count')).innerText(), '0');
     for (const label of ['Home', 'Items', 'Cart', 'Settings']) {
-      assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 1, label);
+      assert.equal(await page.getByRole('tab', { name: label, exact: true }).count(), 1, label);
     }
     const ask = (p) => calls.find((c) => c.path === p);
     assert.deepEqual(ask('quorvel-mobile-order-stores').body, { merchant_name: 'Bakers Bakery' });

@@ -17,6 +17,7 @@ if (!existsSync('node_modules/.package-lock.json')) step('install app packages',
 if (!existsSync('local-backend/node_modules/.package-lock.json')) {
   step('install backend packages', 'npm', ['ci'], { cwd: 'local-backend' });
 }
+step('write the build information', process.execPath, ['scripts/build-info.mjs']);
 if (!dev && !noBuild) {
   // The local build asks the stand-in that serves it for the caller's address, so deferred links
   // recorded on this machine are found; --clear because Metro's cache ignores changed settings.

@@ -12,6 +12,7 @@ import { merchantRoutes } from './routes/merchant.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { providerRoutes } from './routes/provider.ts';
 import { testRoutes } from './routes/test-routes.ts';
+import { tileRoutes } from './routes/tiles.ts';
 import { resetDatabase } from './seed/seed.ts';
 
 export type ServerOptions = Partial<Settings>;
@@ -75,6 +76,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   orderRoutes(app, ctx);
   deferredRoutes(app, ctx);
   providerRoutes(app, ctx);
+  tileRoutes(app);
   if (settings.testRoutes) testRoutes(app, ctx);
   await fileRoutes(app, ctx);
   return app;

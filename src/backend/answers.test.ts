@@ -1,149 +1,90 @@
-import { answerPartOf, carryAnswerPart, forgetAnswers, http, receivedText } from './http';
+import type { ItemRecord } from '@/core/state/types';
 
-type Init = RequestInit & { headers: Record<string, string> };
+import { readCatalogAnswer, readDashboardAnswer, readStoresAnswer } from './answers';
+import { ApiError } from './http';
+import { itemShape } from './records';
+import { read } from './shapes';
 
-/** A fetch stand-in whose answers are released by hand, to hold requests under way. */
-function controlledFetch() {
-  const calls: {
-    url: string;
-    init: Init;
-    answer: (status: number, body?: unknown, tag?: string) => void;
-  }[] = [];
-  const fetchMock = jest.fn(
-    (url: string, init: Init) =>
-      new Promise<Response>((resolve) => {
-        calls.push({
-          url,
-          init,
-          answer: (status, body, tag) =>
-            resolve(
-              new Response(status === 304 || body === undefined ? null : JSON.stringify(body), {
-                status,
-                headers: tag ? { ETag: tag } : {},
-              }),
-            ),
-        });
-      }),
+const item = (id: string, extra: Record<string, unknown> = {}) => ({
+  _id: id,
+  name: `Item ${id}`,
+  price: '2.50',
+  status: true,
+  category_id: 'c1',
+  image: [{ url: 'http://x/p.png' }],
+  sub_item: [],
+  ...extra,
+});
+
+describe('answers checked at the door', () => {
+  it('hands back the very lists of a catalog that is already right, and the same result for the same answer', () => {
+    const all_items = [item('a'), item('b')];
+    const body = {
+      success: true,
+      data: { all_menus: [], all_categories: [], all_items, all_mods: [] },
+    };
+    const parsed = readCatalogAnswer(body);
+    expect(parsed.data.all_items).toBe(all_items);
+    expect(readCatalogAnswer(body)).toBe(parsed);
+  });
+
+  it('drops an unreadable record and keeps the others in order', () => {
+    const body = {
+      data: { all_items: [item('a'), null, 7, item('b'), { name: 'no id' }, item('c')] },
+    };
+    const ids = readCatalogAnswer(body).data.all_items?.map((i: ItemRecord) => i._id);
+    expect(ids).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a name that is not text is left out', { name: { x: 1 } }, { name: undefined }],
+    ['a price that reads as no number is left out', { price: 'abc' }, { price: undefined }],
+    ['a numeric price text stays', { price: '3' }, { price: '3' }],
+    [
+      'a picture list with a bad entry keeps the good ones',
+      { image: [null, { url: 'u' }] },
+      { image: [{ url: 'u' }] },
+    ],
+    ['a sub-item list that is not a list becomes empty', { sub_item: 'x' }, { sub_item: [] }],
+    ['a flag that is not a flag is left out', { status: 'yes' }, { status: undefined }],
+    ['unknown fields are kept', { colour: 'red' }, { colour: 'red' }],
+  ])('%s', (_, bad, expected) => {
+    const out = read(itemShape.required, item('a', bad)) as Record<string, unknown>;
+    for (const [k, v] of Object.entries(expected)) {
+      if (v === undefined) expect(k in out).toBe(false);
+      else expect(out[k]).toEqual(v);
+    }
+    expect(out._id).toBe('a');
+  });
+
+  it('a catalog list that is not a list becomes empty; a missing one stays missing', () => {
+    const { data } = readCatalogAnswer({ data: { all_menus: {}, all_items: [item('a')] } });
+    expect(data.all_menus).toEqual([]);
+    expect(data.all_mods).toBeUndefined();
+  });
+
+  it.each([null, 'oops', 42, [1, 2], undefined])(
+    'an answer %p cannot be read: the call fails',
+    (body) => {
+      expect(() => readCatalogAnswer(body)).toThrow(ApiError);
+    },
   );
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return calls;
-}
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const A = { authorization: 'Bearer a' };
-const B = { authorization: 'Bearer b' };
-const catalog = { success: true, data: { all_items: [{ _id: 'i1' }] } };
-
-beforeEach(() => forgetAnswers());
-
-describe('answers fetched once', () => {
-  it('identical GETs under way share one request and one answer object', async () => {
-    const calls = controlledFetch();
-    const first = http.get('items', A, { store: 's' });
-    const second = http.get('items', A, { store: 's' });
-    await flush();
-    expect(calls).toHaveLength(1);
-    calls[0].answer(200, catalog);
-    const [a, b] = await Promise.all([first, second]);
-    expect(a).toEqual(catalog);
-    expect(b).toBe(a);
+  it('a store list that is not a list is absent (the stores failure rule), bad stores dropped', () => {
+    expect(readStoresAnswer({ success: true, data: { a: 1 } }).data).toBeUndefined();
+    const parsed = readStoresAnswer({ data: [null, { _id: 's1', tax: {} }], merchant: 'x' });
+    expect(parsed.data).toEqual([{ _id: 's1' }]);
+    expect(parsed.merchant).toBeUndefined();
   });
 
-  it('a GET of the same address with another token waits, then asks with the tag and gets the same object on 304', async () => {
-    const calls = controlledFetch();
-    const startUp = http.get('items', A);
-    const home = http.get('items', B);
-    await flush();
-    expect(calls).toHaveLength(1);
-    calls[0].answer(200, catalog, '"v1"');
-    const first = await startUp;
-    await flush();
-    expect(calls).toHaveLength(2);
-    expect(calls[1].init.headers).toEqual({
-      Accept: 'application/json',
-      ...B,
-      'If-None-Match': '"v1"',
+  it('a dashboard keeps only real colours and text banners', () => {
+    const { data } = readDashboardAnswer({
+      data: {
+        theme_colors: { button_color: '#123456', layout_color: 'red', other_background: 5 },
+        banner_images: ['a.png', null, 3],
+        splash_timer: 'soon',
+      },
     });
-    calls[1].answer(304);
-    expect(await home).toBe(first);
-    expect(receivedText(first)).toBe(JSON.stringify(catalog));
-    const items = (first as typeof catalog).data.all_items;
-    expect(answerPartOf(items)).toEqual({ text: JSON.stringify(catalog), key: 'all_items' });
-    const checked = [...items];
-    carryAnswerPart(items, checked);
-    expect(answerPartOf(checked)).toBe(answerPartOf(items));
-  });
-
-  it.each([
-    ['an unchanged answer (304) is the same object', 304, undefined, undefined, true, '"v1"'],
-    [
-      'a changed answer is a new object under its new tag',
-      200,
-      { success: true, data: 2 },
-      '"v2"',
-      false,
-      '"v2"',
-    ],
-    [
-      'an answer without a tag is sent unconditionally next time',
-      200,
-      { success: true },
-      undefined,
-      false,
-      undefined,
-    ],
-  ])('%s', async (_, status, body, tag, same, nextTag) => {
-    const calls = controlledFetch();
-    const first = http.get('items', A);
-    await flush();
-    calls[0].answer(200, catalog, '"v1"');
-    const a = await first;
-    const again = http.get('items', A);
-    await flush();
-    expect(calls[1].init.headers['If-None-Match']).toBe('"v1"');
-    calls[1].answer(status, body, tag);
-    const b = await again;
-    expect(b === a).toBe(same);
-    if (!same) expect(b).toEqual(body);
-    const third = http.get('items', A);
-    await flush();
-    expect(calls[2].init.headers['If-None-Match']).toBe(nextTag);
-    calls[2].answer(200, catalog);
-    await third;
-  });
-
-  it('a tagged POST is asked again conditionally only with the same body', async () => {
-    const calls = controlledFetch();
-    const ask = (store_id: string) => http.post('dash', { store_id }, A);
-    const first = ask('s1');
-    await flush();
-    calls[0].answer(200, { data: { theme_colors: {} } }, '"d1"');
-    const a = await first;
-    const other = ask('s2');
-    await flush();
-    expect(calls[1].init.headers['If-None-Match']).toBeUndefined();
-    calls[1].answer(200, { data: {} });
-    await other;
-    const same = ask('s1');
-    await flush();
-    expect(calls[2].init.headers['If-None-Match']).toBe('"d1"');
-    calls[2].answer(304);
-    expect(await same).toBe(a);
-  });
-
-  it('a failed GET under way fails its sharer too; a waiter with another token still asks itself', async () => {
-    const calls = controlledFetch();
-    const first = http.get('items', A).catch((e) => e);
-    const sharer = http.get('items', A).catch((e) => e);
-    const waiter = http.get('items', B);
-    await flush();
-    calls[0].answer(500, { message: 'down' });
-    const [e1, e2] = await Promise.all([first, sharer]);
-    expect(e1.status).toBe(500);
-    expect(e2.status).toBe(500);
-    await flush();
-    expect(calls[1].init.headers['If-None-Match']).toBeUndefined();
-    calls[1].answer(200, catalog);
-    expect(await waiter).toEqual(catalog);
+    expect(data).toEqual({ theme_colors: { button_color: '#123456' }, banner_images: ['a.png'] });
   });
 });

@@ -292,7 +292,13 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
         renderItem={renderCell}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
-        ListEmptyComponent={<NoitemFound dash={dash} />}
+        ListEmptyComponent={
+          <NoitemFound
+            dash={dash}
+            loading={home.catalogLoading}
+            onRetry={home.catalogFailed ? home.handleRetryLoad : undefined}
+          />
+        }
         ListFooterComponent={<View style={styles.bottomSpace} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

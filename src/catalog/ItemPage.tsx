@@ -198,7 +198,11 @@ export default function ItemPage() {
         </View>
       ) : null}
       {empty ? (
-        <NoitemFound dash={dash} />
+        <NoitemFound
+          dash={dash}
+          loading={home.catalogLoading}
+          onRetry={home.catalogFailed ? home.handleRetryLoad : undefined}
+        />
       ) : (
         <FlashList
           // A new key when the layout flips, so cells of the other layout are not recycled.

@@ -37,7 +37,8 @@ export function Sheet({
       {backdrop ? (
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="Close"
+          // A tap outside closes the sheet; keyboards and readers use the sheet's own close icon.
+          aria-hidden
           onPress={backdrop.onPress}
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdrop.opacity})` }]}
         />

@@ -6,11 +6,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { authHeaders, get_all_items, get_dashmerch_details } from '@/backend';
 import { show_toast } from '@/controls';
-import { log } from '@/core/log';
 import { actions, useAppDispatch, useUser, type RootState, type UserState } from '@/core/state';
-import { frozenList } from '@/core/state/frozenList';
 import type {
   CategoryRecord,
   ChosenGroup,
@@ -20,7 +17,6 @@ import type {
   OptionRecord,
   StoreRecord,
 } from '@/core/state/types';
-import { overlayTheme } from '@/core/theme';
 
 import { applyOptionTap, mergeRedoData } from './optionRules';
 import {
@@ -32,9 +28,9 @@ import {
   itemModIds,
   makeCartLine,
   menuavailablity as availabilityOf,
-  sameItems,
 } from './records';
 import { makeCatalogSelectors } from './selectors';
+import { useCatalogLoad } from './useCatalogLoad';
 
 /** What the price alert shows; `open` false means it is closed. */
 export interface PriceAlertData {
@@ -82,9 +78,6 @@ export interface MenuBackdrop {
 }
 
 const CLOSED_ALERT: PriceAlertData = { open: false };
-const LIST_FIELDS = ['all_menus', 'all_categories', 'all_items', 'all_mods'] as const;
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Runs `onFocus` each time the screen gains focus (and once at mount outside a navigator). */
 function useOnFocus(onFocus: () => void) {
@@ -115,7 +108,6 @@ export function UseHome() {
   const [activeIndex, setActiveIndex] = useState(0);
   const [dropdownArrow, setDropdownArrow] = useState(false);
   const [refresh] = useState(() => Date.now());
-  const [reloadCounter, setReloadCounter] = useState(0);
 
   const selectors = useMemo(makeCatalogSelectors, []);
   const itemList = selectors.itemList(dash, searchItem);
@@ -127,48 +119,8 @@ export function UseHome() {
   const extrasArr = useMemo(() => flattenExtras(dash.selected_extras), [dash.selected_extras]);
   const categoryList = selectors.categoryList(dash);
 
-  const handleGetAllItems = useCallback(async () => {
-    const { business_name, store_detail, headers } = now();
-    try {
-      const res = await get_all_items(business_name, store_detail?.store_name, headers);
-      const data = (res?.data ?? {}) as Record<string, unknown>;
-      for (const field of LIST_FIELDS) dispatch(actions[field](frozenList(data[field])));
-      dispatch(actions.selected_menu(0));
-      dispatch(actions.selected_category(0));
-    } catch (e) {
-      log('catalog reload failed', e);
-      for (const field of LIST_FIELDS) dispatch(actions[field]([]));
-    }
-  }, [dispatch, now]);
-
-  // The same addresses keep the list the carousel already shows, so it is not rebuilt.
-  const setBanners = useCallback(
-    (next: string[]) => {
-      if (!sameItems(now().bannerimages, next)) dispatch(actions.banner_images(next));
-    },
-    [dispatch, now],
-  );
-
-  const handleGetMerchantDashDetails = useCallback(async () => {
-    const { store_detail } = now();
-    try {
-      const res = await get_dashmerch_details(store_detail?._id, authHeaders(store_detail?.token));
-      const data = (res?.data ?? {}) as Record<string, unknown>;
-      if (data.theme_colors && typeof data.theme_colors === 'object') {
-        dispatch(actions.setBaseTheme(overlayTheme(now().base_themes, data.theme_colors)));
-      }
-      setBanners(asList<string>(data.banner_images));
-    } catch (e) {
-      log('dashboard reload failed', e);
-      setBanners([]);
-    }
-  }, [dispatch, now, setBanners]);
-
-  const storeDetail = dash.store_detail;
-  useEffect(() => {
-    handleGetAllItems();
-    handleGetMerchantDashDetails();
-  }, [storeDetail, reloadCounter, handleGetAllItems, handleGetMerchantDashDetails]);
+  const load = useCatalogLoad(dash.store_detail);
+  const { reload } = load;
 
   useOnFocus(
     useCallback(() => {
@@ -183,9 +135,9 @@ export function UseHome() {
       dispatch(actions.store_detail(record));
       dispatch(actions.category_item([]));
       dispatch(actions.cart_items([]));
-      setReloadCounter((n) => n + 1);
+      reload();
     },
-    [dispatch],
+    [dispatch, reload],
   );
 
   const openMenuSheet = useCallback(() => {
@@ -419,8 +371,11 @@ export function UseHome() {
     renderBackdrop,
     openMenuSheet,
     closeMenuSheet,
-    handleGetAllItems,
-    handleGetMerchantDashDetails,
+    handleGetAllItems: load.handleGetAllItems,
+    handleGetMerchantDashDetails: load.handleGetMerchantDashDetails,
+    handleRetryLoad: load.handleRetryLoad,
+    catalogLoading: load.catalogLoading,
+    catalogFailed: load.catalogFailed,
   };
 }
 

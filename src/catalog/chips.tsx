@@ -21,7 +21,8 @@ function Chip({ name, active, dimmed, onPress, dash, testID }: ChipProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={active}
+      // A toggle: "pressed" is the state a button may carry.
+      aria-pressed={active}
       onPress={onPress}
       style={[
         styles.chip,

@@ -19,12 +19,20 @@ interface FrameProps {
   onBackdrop?: () => void;
   dash: Dash;
   testID: string;
+  /** What a screen reader announces the dialog as. */
+  label: string;
   children: ReactNode;
 }
 
-function DialogFrame({ visible, onBack, onBackdrop, dash, testID, children }: FrameProps) {
+function DialogFrame({ visible, onBack, onBackdrop, dash, testID, label, children }: FrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onBack}
+      aria-label={label}
+    >
       <View style={styles.shade}>
         <Pressable
           testID={`${testID}-backdrop`}
@@ -130,6 +138,7 @@ export const NotesModal = memo(function NotesModal({
       onBackdrop={keep}
       dash={dash}
       testID="notes-modal"
+      label="Notes"
     >
       <View style={styles.titleRow}>
         <Text
@@ -192,7 +201,13 @@ export const ModsPriceAlert = memo(function ModsPriceAlert({
   const theme = dash.base_themes;
   const t = English.mods_price_alert;
   return (
-    <DialogFrame visible={isVisible} onBack={onClose} dash={dash} testID="price-alert">
+    <DialogFrame
+      visible={isVisible}
+      onBack={onClose}
+      dash={dash}
+      testID="price-alert"
+      label="Extra charge"
+    >
       <View style={styles.closeRow}>
         <CloseIcon testID="price-alert-close" onPress={onClose} dash={dash} />
       </View>
@@ -235,7 +250,13 @@ export const ConfermationModal = memo(function ConfermationModal({
   const theme = dash.base_themes;
   const t = English.confermation_modal;
   return (
-    <DialogFrame visible={isVisible} onBack={onClose} dash={dash} testID="stay-leave">
+    <DialogFrame
+      visible={isVisible}
+      onBack={onClose}
+      dash={dash}
+      testID="stay-leave"
+      label="Leave this item?"
+    >
       <View style={styles.closeRow}>
         <CloseIcon testID="stay-leave-close" onPress={onConfirm} dash={dash} />
       </View>

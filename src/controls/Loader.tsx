@@ -22,7 +22,12 @@ export function Loader({ loading, style, loaderStyle, size = 'small' }: LoaderPr
   if (!loading) return null;
   return (
     <View testID="loader-overlay" style={[styles.overlay, style]}>
-      <ActivityIndicator size={size} color={SPINNER_COLOR} style={loaderStyle} />
+      <ActivityIndicator
+        size={size}
+        color={SPINNER_COLOR}
+        style={loaderStyle}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -29,10 +29,16 @@ const toastConfig: ToastConfig = {
 
 /** Where toasts appear; mounted once, last in the shell so it draws above everything. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  // The hidden toast waits below the screen; clipping keeps it from making a web page scroll.
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      <Toast config={toastConfig} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   pill: {
     maxWidth: '85%',
     paddingHorizontal: 16,

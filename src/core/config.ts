@@ -54,6 +54,8 @@ export const config = {
   paymentMode: (process.env.EXPO_PUBLIC_PAYMENT_MODE === 'stripe'
     ? 'stripe'
     : 'simulated') as PaymentMode,
+  /** Map tiles of the web face of the store map ({z}/{x}/{y} filled in by the map). */
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${backendOrigin}tiles/{z}/{x}/{y}.png`,
   /** Address of the simulated payment provider. */
   simulatedProviderUrl: withSlash(
     process.env.EXPO_PUBLIC_SIM_PROVIDER_URL || `${backendOrigin}sim-provider/`,

@@ -8,6 +8,7 @@ import Settings from '@/settings/Settings';
 import { CheckoutTabs } from './checkoutTabs';
 import { CustomeTabBar } from './CustomeTabBar';
 import { Routes } from './Routes';
+import { screenLayout } from './screenBoundary';
 import { tornDownWhenLeft } from './tornDownWhenLeft';
 import { useLinkListener } from './useLinkListener';
 
@@ -23,6 +24,7 @@ export function BottomTabStack() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.HOME}
+      screenLayout={screenLayout}
       tabBar={(props) => <CustomeTabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >

@@ -31,7 +31,7 @@ function renderBar(user: Partial<UserState> = {}, index = 0) {
 describe('CustomeTabBar', () => {
   it('labels the four tabs, marks the focused one selected and shows 0 beside Cart', () => {
     renderBar();
-    const buttons = screen.getAllByRole('button');
+    const buttons = screen.getAllByRole('tab');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
       'Home',
       'Items',

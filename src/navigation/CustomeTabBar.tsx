@@ -25,14 +25,14 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
   if (hidden) return null;
 
   return (
-    <BlurView testID="tab-bar" intensity={60} tint="light" style={styles.bar}>
+    <BlurView testID="tab-bar" role="tablist" intensity={60} tint="light" style={styles.bar}>
       {items.map((item) => {
         const tint = item.focused ? focusedColor : textColor;
         return (
           <Pressable
             key={item.key}
             testID={item.testID}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: item.focused }}
             aria-selected={item.focused}

@@ -5,6 +5,7 @@ import { BottomTabStack } from './BottomTabStack';
 import { CheckoutPayment, CheckoutTabs } from './checkoutTabs';
 import { lazyScreen } from './lazyScreen';
 import { Routes } from './Routes';
+import { screenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();
 
@@ -16,7 +17,7 @@ const About = lazyScreen(() => import('@/settings/About'));
 /** The signed-in stack: the tabs, and the full-screen flows opened over them. */
 export function InsideStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name={Routes.BottomTabStack} component={BottomTabStack} />
       <Stack.Screen
         name={Routes.TopTabStack}

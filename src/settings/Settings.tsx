@@ -1,8 +1,46 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '@/navigation/Placeholder';
+import { Text } from '@/controls';
+import { baseFont, English, typography } from '@/core/theme';
 
-/** Placeholder for the settings menu until it is built. */
+import { ProfileOptions } from './ProfileOptions';
+import { UseProfile } from './UseProfile';
+
+/** The Settings tab: business selection and the about screen. */
 export default function Settings() {
-  return <Placeholder testID="settings-screen" title="Settings" />;
+  const { profileOptions, dash } = UseProfile();
+  const theme = dash.base_themes;
+  return (
+    <SafeAreaView
+      testID="settings-screen"
+      style={[styles.screen, { backgroundColor: theme.background_color }]}
+    >
+      <Text role="heading" style={[styles.title, { color: theme.active_text_color }]}>
+        {English.bottom_tab_screen.option_4}
+      </Text>
+      <View style={[styles.card, { backgroundColor: theme.layout_color }]}>
+        {profileOptions.map((entry, index) => (
+          <ProfileOptions
+            key={entry.name}
+            {...entry}
+            index={index}
+            profileOptions={profileOptions}
+            theme={theme}
+          />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 20 },
+  title: {
+    fontFamily: typography.jakarta_bold,
+    fontSize: baseFont.profile_title,
+    paddingVertical: 16,
+  },
+  card: { borderRadius: 12, paddingHorizontal: 16 },
+});

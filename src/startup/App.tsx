@@ -5,6 +5,7 @@ import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
+import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -42,9 +43,12 @@ export default function App() {
       <SafeAreaProvider>
         {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
         <StatusBar style="dark" />
-        <Providers>
-          <Shell />
-        </Providers>
+        {/* Last line of defence: "Try again" draws the app anew, from the saved state. */}
+        <ErrorBoundary where="app">
+          <Providers>
+            <Shell />
+          </Providers>
+        </ErrorBoundary>
         <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>

@@ -25,7 +25,12 @@ export function OfflineLoad({ onDone }: OfflineLoadProps) {
       <Text style={styles.brand}>Tavlo</Text>
       <View style={styles.spinnerRow}>
         {loader && (
-          <ActivityIndicator testID="startup-spinner" size="small" color={SPINNER_COLOR} />
+          <ActivityIndicator
+            testID="startup-spinner"
+            size="small"
+            color={SPINNER_COLOR}
+            accessibilityLabel="Loading"
+          />
         )}
       </View>
     </View>

@@ -1,3 +1,5 @@
+import { TimeLimitError } from '@/core/timeLimit';
+
 import { fetchPublicIp } from './ipEcho';
 
 afterEach(() => jest.useRealTimers());
@@ -30,7 +32,7 @@ describe('fetchPublicIp', () => {
         ),
     ) as never;
     const ip = fetchPublicIp('https://echo.example/', 30_000);
-    const settled = expect(ip).rejects.toThrow('aborted');
+    const settled = expect(ip).rejects.toThrow(TimeLimitError);
     await jest.advanceTimersByTimeAsync(30_000);
     await settled;
   });

@@ -1,3 +1,4 @@
+import { ApiError } from '@/backend';
 import {
   CATALOG,
   DASHBOARD,
@@ -189,9 +190,23 @@ describe('failures end loading at once', () => {
     [
       'the call fails',
       () => Promise.reject(apiFailure('Merchant not found')),
-      'Merchant not found',
+      'Could not load the stores: Merchant not found',
     ],
-    ['the answer has no list', () => Promise.resolve({ success: false, message: 'Nope' }), 'Nope'],
+    [
+      'the answer refuses without a list',
+      () => Promise.resolve({ success: false, message: 'Nope' }),
+      'Could not load the stores: Nope',
+    ],
+    [
+      'a "success" carries no list',
+      () => Promise.resolve({ success: true, message: 'Stores found', data: null }),
+      'Could not load the stores',
+    ],
+    [
+      'no answer comes',
+      () => Promise.reject(new ApiError('Request timed out')),
+      'Could not load the stores',
+    ],
   ])(
     'the store list: when %s the store is cleared and the message shown',
     async (_, answer, message) => {
@@ -253,11 +268,15 @@ describe('failures end loading at once', () => {
 });
 
 describe('splash', () => {
-  const withSplash = (splash_timer: number | undefined, downloaded = true) => {
+  const withSplash = (
+    splash_timer: number | undefined,
+    downloaded = true,
+    splash_image = 'https://cdn/splash.mp4',
+  ) => {
     const f = start();
     f.deps.api.get_dashmerch_details.mockResolvedValue({
       success: true,
-      data: { splash_image: 'https://cdn/splash.mp4', splash_timer },
+      data: { splash_image, splash_timer },
     });
     f.deps.splash.downloadSplashFile.mockResolvedValue(downloaded);
     f.loader.granted(null);
@@ -288,16 +307,20 @@ describe('splash', () => {
   });
 
   it.each([
-    ['a failed download stays on the logo for the splash time', 3, false, 3000, false],
-    ['an absent splash time ends at once', undefined, true, 0, true],
-  ])('%s', async (_, seconds, downloaded, endsAfter, video) => {
-    const { view, entries } = withSplash(seconds, downloaded);
+    // No file shown means no wait: a 404 or a download past the time limit, or no splash at all.
+    ['a failed download ends at once on the logo', 3, false, undefined, 0, false],
+    ['a splash time without a splash file ends at once', 600, true, '', 0, false],
+    ['an absent splash time ends at once', undefined, true, undefined, 0, true],
+    ['a splash time past a minute waits one minute', 600, true, undefined, 60_000, true],
+  ])('%s', async (_, seconds, downloaded, image, endsAfter, video) => {
+    const { view, entries } = withSplash(seconds, downloaded, image);
     await jest.advanceTimersByTimeAsync(5000);
     expect(entries.get('splash_timer')).toBe(String(seconds ?? 0));
     expect(view.showVideo).toHaveBeenCalledTimes(video ? 1 : 0);
     if (endsAfter) {
+      await jest.advanceTimersByTimeAsync(endsAfter - 1);
       expect(view.endLoading).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(endsAfter);
+      await jest.advanceTimersByTimeAsync(1);
     }
     expect(view.endLoading).toHaveBeenCalledTimes(1);
   });

@@ -40,7 +40,13 @@ export interface StepUi {
   isActive(): boolean;
 }
 
-/** The splash delay stored under "splash_timer", in ms; anything not a positive number is 0. */
+/** The longest a splash may hold the start, whatever the merchant's timer says. */
+export const SPLASH_MAX_MS = 60_000;
+
+/**
+ * The splash delay stored under "splash_timer", in ms, at most a minute; anything not a positive
+ * number is 0.
+ */
 export function splashDelayMs(text: string | null): number {
   let value: unknown = text;
   try {
@@ -49,7 +55,7 @@ export function splashDelayMs(text: string | null): number {
     // not JSON: read the text itself as a number
   }
   const seconds = Number(value);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds * 1000, SPLASH_MAX_MS) : 0;
 }
 
 /** The splash address with the time appended, so that no cached copy is served. */
@@ -69,14 +75,19 @@ async function handleDashboard(deps: StartupDeps, ui: StepUi, data: DashboardRec
   ui.setLoader(false);
   // An answer that comes after the loader has gone still fills the store, but shows no splash.
   if (!ui.isActive()) return;
+  // The start waits only while a splash is on screen (with its Skip): no file, a download that
+  // failed or ran past the time limit, and it goes on at once.
   const image = data.splash_image;
-  if (typeof image === 'string' && image !== '') {
-    const downloaded = await deps.splash.downloadSplashFile(freshSplashAddress(image, deps.now()));
-    if (!ui.isActive()) return;
+  const downloaded =
+    typeof image === 'string' &&
+    image !== '' &&
+    (await deps.splash.downloadSplashFile(freshSplashAddress(image, deps.now())));
+  if (!ui.isActive()) return;
+  if (downloaded) {
     ui.startSplashTimer();
-    if (downloaded) ui.showVideo();
+    ui.showVideo();
   } else {
-    ui.startSplashTimer();
+    ui.endLoading();
   }
 }
 
@@ -86,13 +97,8 @@ export function runStartupStoreStep(deps: StartupDeps, ui: StepUi): Promise<void
   const merchantName = user.business_name || user.appcredentials?.merchant_name || '';
   const { dispatch } = deps;
   return runStoreChain(deps, {
+    caller: 'start-up',
     merchantName,
-    storeChoice: 'keep-current',
-    missingToken: null,
-    storeBeforeMerchant: false,
-    clearCartOnStores: false,
-    catalogFirst: false,
-    clearStoreItemsOnFailure: true,
     onStoresFailure: ui.endLoading,
     onDashboard: (data) => handleDashboard(deps, ui, data),
     onDashboardFailure: () => {
@@ -123,7 +129,8 @@ export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void>
   } catch (e) {
     log('token failed', e);
   }
-  if (answer?.success !== true) {
+  // A "success" without a token could authorize nothing: it ends the start like a failure.
+  if (answer?.success !== true || typeof answer.token !== 'string' || answer.token.trim() === '') {
     ui.setLoader(false);
     ui.endLoading();
     return;

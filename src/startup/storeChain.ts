@@ -1,10 +1,10 @@
 /**
  * The store → dashboard + catalog chain. Start-up and business selection both run it; they differ
- * only in the options and handlers they pass.
+ * in their named behaviour (`CHAIN_BEHAVIOURS`) and in the handlers they pass.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ApiError, authHeaders, type Envelope } from '@/backend';
+import { ApiError, authHeaders, failureText, type Envelope } from '@/backend';
 import { log } from '@/core/log';
 import { actions, type RootState } from '@/core/state';
 import { frozenList } from '@/core/state/frozenList';
@@ -48,15 +48,15 @@ export interface CatalogData {
   [key: string]: unknown;
 }
 
-export interface StoreChainOptions {
-  merchantName: string;
+/** How one caller's chain behaves where start-up and business selection differ. */
+export interface ChainBehaviour {
   /** "keep-current": the selected store stays when the new list still has it. "first": always the first. */
   storeChoice: 'keep-current' | 'first';
   /** What `merchant_token` becomes when the chosen store carries no token (or there is none). */
   missingToken: string | null;
   /** When set, an empty store list stops the chain with this toast; otherwise it goes on storeless. */
   emptyListMessage?: string;
-  /** Dispatch `store_detail` before `merchant_details` (start-up does it the other way round). */
+  /** Dispatch `store_detail` before `merchant_details`. */
   storeBeforeMerchant: boolean;
   /** Empty the cart as soon as the stores arrive. */
   clearCartOnStores: boolean;
@@ -64,6 +64,40 @@ export interface StoreChainOptions {
   catalogFirst: boolean;
   /** Also clear `store_items` when the stores cannot be had. */
   clearStoreItemsOnFailure: boolean;
+  /** A refusal's toast: what failed with the server's words, or the server's words alone. */
+  failureToast: FailureToast;
+}
+
+export type FailureToast = 'what failed' | 'server message';
+
+export type ChainCaller = 'start-up' | 'business selection';
+
+/** The two callers of the chain, side by side. */
+export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehaviour>>> = {
+  'start-up': {
+    storeChoice: 'keep-current',
+    missingToken: null,
+    storeBeforeMerchant: false,
+    clearCartOnStores: false,
+    catalogFirst: false,
+    clearStoreItemsOnFailure: true,
+    failureToast: 'what failed',
+  },
+  'business selection': {
+    storeChoice: 'first',
+    missingToken: '',
+    emptyListMessage: 'No Store found',
+    storeBeforeMerchant: true,
+    clearCartOnStores: true,
+    catalogFirst: true,
+    clearStoreItemsOnFailure: false,
+    failureToast: 'server message',
+  },
+};
+
+export interface StoreChainOptions {
+  caller: ChainCaller;
+  merchantName: string;
   /** Runs first when the stores cannot be had (before the state is cleared and the toast). */
   onStoresFailure(): void;
   onDashboard(data: DashboardRecord, store: StoreRecord | null): void | Promise<void>;
@@ -72,21 +106,31 @@ export interface StoreChainOptions {
   onCatalogFailure(error: unknown): void;
 }
 
-const NO_MESSAGE = 'Could not load the stores';
+export const STORES_FAILED = 'Could not load the stores';
 
-/** A failure's text for the customer: the server's `message`, else the failure's own text. */
-export function failureMessage(failure: unknown): unknown {
+/**
+ * What the customer is told when a step cannot be had: that `fallback` failed, and what the
+ * server said when it refused (never the text of an answer that looked like a success).
+ */
+export function failureMessage(
+  failure: unknown,
+  fallback: string = STORES_FAILED,
+  form: FailureToast = 'what failed',
+): string {
   if (failure instanceof ApiError) {
-    return (failure.body as { message?: unknown } | undefined)?.message ?? failure.message;
+    const said = failureText(failure.body);
+    if (!said) return fallback;
+    return form === 'what failed' ? `${fallback}: ${said}` : said;
   }
-  return (failure as { message?: unknown } | null)?.message ?? NO_MESSAGE;
+  const own = (failure as { message?: unknown } | null)?.message;
+  return typeof own === 'string' && own !== '' ? own : fallback;
 }
 
 /** The store to select from a fresh list, and the token to keep as `merchant_token`. */
 export function chooseStore(
   list: StoreRecord[],
   current: StoreRecord | null | undefined,
-  choice: StoreChainOptions['storeChoice'],
+  choice: ChainBehaviour['storeChoice'],
   missingToken: string | null,
 ): { store: StoreRecord | null; token: string | null } {
   if (choice === 'keep-current' && current?._id != null) {
@@ -150,17 +194,25 @@ export function themeAction(
  */
 export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): Promise<void> {
   const { api, dispatch, getState } = deps;
+  const how = CHAIN_BEHAVIOURS[opts.caller];
   let answer: Envelope | undefined;
   let failure: unknown = null;
   try {
     answer = await api.get_stores(opts.merchantName);
-    if (!Array.isArray(answer?.data)) failure = answer ?? new Error('No answer');
+    if (!Array.isArray(answer?.data)) {
+      // A refusal's message is worth showing; a "success" without stores says nothing true.
+      failure = new ApiError(
+        'No store list',
+        undefined,
+        answer?.success === false ? answer : undefined,
+      );
+    }
   } catch (e) {
     failure = e;
   }
   const list = asList<StoreRecord>(answer?.data);
-  if (!failure && !list.length && opts.emptyListMessage != null) {
-    failure = { message: opts.emptyListMessage };
+  if (!failure && !list.length && how.emptyListMessage != null) {
+    failure = { message: how.emptyListMessage };
   }
   if (failure) {
     log('stores failed', failure);
@@ -168,30 +220,30 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
     dispatch(actions.stores(null));
     dispatch(actions.store_detail(null));
     dispatch(actions.merchant_details(null));
-    if (opts.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+    if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
     dispatch(actions.category_item(null));
     dispatch(actions.banner_images([]));
-    deps.toast(failureMessage(failure));
+    deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
     return;
   }
 
   const { store, token } = chooseStore(
     list,
     getState().user.store_detail,
-    opts.storeChoice,
-    opts.missingToken,
+    how.storeChoice,
+    how.missingToken,
   );
   dispatch(actions.stores(list));
   dispatch(actions.setMerchantToken(token));
   const merchant = answer?.merchant ?? null;
-  if (opts.storeBeforeMerchant) {
+  if (how.storeBeforeMerchant) {
     dispatch(actions.store_detail(store));
     dispatch(actions.merchant_details(merchant));
   } else {
     dispatch(actions.merchant_details(merchant));
     dispatch(actions.store_detail(store));
   }
-  if (opts.clearCartOnStores) dispatch(actions.cart_items([]));
+  if (how.clearCartOnStores) dispatch(actions.cart_items([]));
 
   const headers = authHeaders(store?.token);
   const dashboard = () =>
@@ -217,7 +269,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
       )
       .catch((e) => log('catalog handling failed', e));
   // Neither waits for the other; the chain itself is done once both are under way.
-  if (opts.catalogFirst) {
+  if (how.catalogFirst) {
     void catalog();
     void dashboard();
   } else {

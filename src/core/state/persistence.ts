@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 
 import { initialUserState, type UserState } from './itemsSlice';
 import type { KeyValueStore } from './kv';
+import { readSavedField, USER_FIELDS } from './savedFields';
 import {
   isSecretField,
   isStoreField,
@@ -10,7 +11,6 @@ import {
   storeIdsIn,
   STORE_FIELDS,
 } from './secrets';
-import { isValidField, USER_FIELDS } from './validate';
 
 /** The saved state sits under "root", one entry per field so a write costs what changed. */
 export const PERSIST_KEY = 'root';
@@ -121,7 +121,8 @@ export async function restoreUserState({ storage, secure }: PersistTargets): Pro
     }
     if (saved[i] === undefined) return;
     const value = joinFromStorage(field, saved[i], secrets.get(field), (id) => tokens.get(id));
-    if (isValidField(field, value)) (state as unknown as Record<string, unknown>)[field] = value;
+    const checked = readSavedField(field, value);
+    if (checked.ok) (state as unknown as Record<string, unknown>)[field] = checked.value;
     else log('saved field has the wrong shape', field);
   });
   return state;

@@ -1,6 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { config } from '@/core/config';
 import { log } from '@/core/log';
+import { withTimeLimit } from '@/core/timeLimit';
 
 export const SPLASH_VIDEO = 'splash.mp4';
 export const SPLASH_IMAGE = 'splash.gif';
@@ -10,12 +12,16 @@ export function splashTarget(address: string): string {
   return address.includes('.mp4') ? SPLASH_VIDEO : SPLASH_IMAGE;
 }
 
-/** Downloads the address into the cache; true when the download completed. */
-export async function downloadSplashFile(address: string): Promise<boolean> {
+/** Downloads the address into the cache; true when it completed within the time limit. */
+export async function downloadSplashFile(
+  address: string,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<boolean> {
+  const target = new File(new Directory(Paths.cache), splashTarget(address));
   try {
-    const target = new File(new Directory(Paths.cache), splashTarget(address));
     if (target.exists) target.delete();
-    await File.downloadFileAsync(address, target);
+    // The download cannot be cancelled; past the limit it is no longer waited for.
+    await withTimeLimit(timeoutMs, () => File.downloadFileAsync(address, target));
     return true;
   } catch (e) {
     log('splash download failed', e);

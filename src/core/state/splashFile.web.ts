@@ -1,4 +1,6 @@
+import { config } from '@/core/config';
 import { log } from '@/core/log';
+import { withTimeLimit } from '@/core/timeLimit';
 
 export const SPLASH_VIDEO = 'splash.mp4';
 export const SPLASH_IMAGE = 'splash.gif';
@@ -17,12 +19,17 @@ function drop(name: string): void {
   cache.delete(name);
 }
 
-/** Downloads the address into the page's cache; true when the download completed. */
-export async function downloadSplashFile(address: string): Promise<boolean> {
+/** Downloads the address into the page's cache; true when it completed within the time limit. */
+export async function downloadSplashFile(
+  address: string,
+  timeoutMs: number = config.requestTimeoutMs,
+): Promise<boolean> {
   try {
-    const answer = await fetch(address);
-    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-    const blob = await answer.blob();
+    const blob = await withTimeLimit(timeoutMs, async (signal) => {
+      const answer = await fetch(address, { signal });
+      if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+      return answer.blob();
+    });
     const name = splashTarget(address);
     drop(name);
     cache.set(name, URL.createObjectURL(blob));

@@ -1,0 +1,66 @@
+/** Loading a chosen business: the store chain as business selection runs it, then back to Home. */
+import { actions } from '@/core/state';
+
+import {
+  catalogActions,
+  emptyCatalogActions,
+  failureMessage,
+  runStoreChain,
+  themeAction,
+  type ChainDeps,
+} from '../startup/storeChain';
+
+/** Milliseconds between the catalog answer and the way back to Home. */
+export const HOME_DELAY_MS = 1000;
+
+const NO_STORES = 'Could not load the stores';
+const NO_ITEMS = 'Could not load the items';
+
+/** A toast text that says something: `fallback` stands in for a missing, blank or non-text message. */
+export function usableText(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+/** What loading a business does to the screen. */
+export interface LoadUi {
+  setLoading(on: boolean): void;
+  goHome(): void;
+}
+
+/**
+ * Loads the business `name`: its first store, then catalog and dashboard side by side. The
+ * loading mark stays from the stores call until 1000 ms after the catalog answer, or until the
+ * stores or catalog call fails.
+ */
+export function loadBusiness(deps: ChainDeps, name: string, ui: LoadUi): Promise<void> {
+  const { dispatch } = deps;
+  return runStoreChain(
+    { ...deps, toast: (message) => deps.toast(usableText(message, NO_STORES)) },
+    {
+      caller: 'business selection',
+      merchantName: name,
+      onStoresFailure: () => ui.setLoading(false),
+      onCatalog: (data) => {
+        catalogActions(data).forEach(dispatch);
+        // Not cancelled: the loading card keeps the customer here until it fires.
+        setTimeout(() => {
+          ui.setLoading(false);
+          ui.goHome();
+        }, HOME_DELAY_MS);
+      },
+      onCatalogFailure: (error) => {
+        emptyCatalogActions().forEach(dispatch);
+        ui.setLoading(false);
+        deps.toast(usableText(failureMessage(error, NO_ITEMS, 'server message'), NO_ITEMS));
+      },
+      onDashboard: (data) => {
+        const theme = themeAction(deps.getState(), data);
+        if (theme) dispatch(theme);
+        dispatch(
+          actions.banner_images(Array.isArray(data.banner_images) ? data.banner_images : []),
+        );
+      },
+      onDashboardFailure: () => dispatch(actions.banner_images([])),
+    },
+  );
+}
