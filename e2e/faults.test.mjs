@@ -98,6 +98,8 @@ test('a catalog answer holding a null item shows the other items', TIMEOUT, asyn
   const { page, context, errors } = await openApp(browser, { url: 'about:blank' });
   await context.route(CATALOG, async (route) => {
     const real = await route.fetch();
+    // Asked again with the tag of the answer already held, the stand-in answers 304 without a body.
+    if (real.status() === 304) return route.fulfill({ response: real });
     const body = await real.json();
     body.data.all_items.unshift(null);
     body.data.all_categories.push(null);

@@ -93,7 +93,14 @@ export const CarousalItem = memo(function CarousalItem({
   const cell: CSSProperties = { ...css.cell, width, height: CAROUSEL_HEIGHT };
   return (
     <View testID="banner-carousel" style={[carouselStyles.frame, { width }]}>
-      <div ref={scroller} style={{ ...css.scroller, width, height: CAROUSEL_HEIGHT }}>
+      {/* A scrolling region is reached by keyboard too (arrow keys scroll it once focused). */}
+      <div
+        ref={scroller}
+        role="region"
+        aria-label="Banners"
+        tabIndex={0}
+        style={{ ...css.scroller, width, height: CAROUSEL_HEIGHT }}
+      >
         {shown.map((uri, i) => (
           <div key={i} style={cell} aria-hidden={i >= count || undefined}>
             <Slide uri={uri} />
