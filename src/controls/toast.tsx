@@ -38,7 +38,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   pill: {
     maxWidth: '85%',
     paddingHorizontal: 16,
