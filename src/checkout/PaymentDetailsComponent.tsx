@@ -1,12 +1,13 @@
 /** The "Payment Methods" card: the payment type choice and, below it, what the store's gateway needs. */
 import React, { memo, type RefObject } from 'react';
-import { Controller, type UseFormReturn } from 'react-hook-form';
+import type { UseFormReturn } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { Text, TextField } from '@/controls';
+import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
-import { English, PAY_NOW, typography, withAlpha } from '@/core/theme';
+import { English, PAY_NOW, typography } from '@/core/theme';
 
+import { FormField, type FieldLook } from './FormField';
 import { EXPIRY_LENGTH, formatExpiryInput, orderGateway } from './paymentRules';
 import { PaymentType } from './PaymentType';
 import { StepCard } from './StepCard';
@@ -31,17 +32,26 @@ type CardField = 'cardNum' | 'expiryDate' | 'securityCode';
 
 const texts = English.checkout.payment_detail;
 
-const FIELDS: Record<
-  CardField,
-  { placeholder: string; maxLength: number; format?: (t: string) => string }
-> = {
-  cardNum: { placeholder: texts.card_num.placeholder, maxLength: 16 },
+const FIELDS: Record<CardField, FieldLook> = {
+  cardNum: {
+    placeholder: texts.card_num.placeholder,
+    keyboardType: 'number-pad',
+    autoComplete: 'off',
+    maxLength: 16,
+  },
   expiryDate: {
     placeholder: texts.expiry_date.placeholder,
+    keyboardType: 'number-pad',
+    autoComplete: 'off',
     maxLength: EXPIRY_LENGTH,
     format: formatExpiryInput,
   },
-  securityCode: { placeholder: texts.security_code.placeholder, maxLength: 3 },
+  securityCode: {
+    placeholder: texts.security_code.placeholder,
+    keyboardType: 'number-pad',
+    autoComplete: 'off',
+    maxLength: 3,
+  },
 };
 
 export const PaymentDetailsComponent = memo(function PaymentDetailsComponent({
@@ -58,39 +68,16 @@ export const PaymentDetailsComponent = memo(function PaymentDetailsComponent({
   const refs = { cardNum: cardNumRef, expiryDate: expiryDateRef, securityCode: securityCodeRef };
   const gateway = orderGateway({ payment_gateway: store_type });
 
-  const field = (name: CardField, style?: object) => {
-    const look = FIELDS[name];
-    return (
-      <View testID={`field-${name}`} style={[styles.field, style]}>
-        <Controller
-          control={form.control}
-          name={name}
-          render={({ field: { value, onChange }, fieldState: { error } }) => (
-            <TextField
-              testID={`input-${name}`}
-              forwardedRef={refs[name]}
-              value={value ?? ''}
-              onChangeText={(typed) => onChange(look.format ? look.format(typed) : typed)}
-              placeholder={look.placeholder}
-              accessibilityLabel={look.placeholder}
-              placeholderTextColor={theme.inactive_text_color}
-              keyboardType="number-pad"
-              maxLength={look.maxLength}
-              autoComplete="off"
-              errorMessage={error?.message}
-              inputStyle={[
-                styles.input,
-                {
-                  color: theme.active_text_color,
-                  borderColor: withAlpha(theme.inactive_text_color, '40'),
-                },
-              ]}
-            />
-          )}
-        />
-      </View>
-    );
-  };
+  const field = (name: CardField, style?: object) => (
+    <FormField
+      form={form}
+      name={name}
+      look={FIELDS[name]}
+      inputRef={refs[name]}
+      theme={theme}
+      style={style}
+    />
+  );
 
   let below: React.ReactNode = null;
   if (gateway === 'Aurora' && paymentMethod === PAY_NOW) {
@@ -137,7 +124,5 @@ export const PaymentDetailsComponent = memo(function PaymentDetailsComponent({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  field: { marginTop: 14 },
-  input: { fontFamily: typography.jakarta_medium, fontSize: 14, minHeight: 44, borderRadius: 8 },
   note: { fontFamily: typography.jakarta_medium, fontSize: 14, marginTop: 14 },
 });
