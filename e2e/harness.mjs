@@ -208,7 +208,10 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** Fields of the app's saved state as the page's IndexedDB holds them (null when not saved). */
+/**
+ * Fields of the app's saved state as the page's IndexedDB holds them (null when not saved); a
+ * list saved as the catalog answer's text is read from there.
+ */
 export function savedState(page, fields) {
   return page.evaluate(
     (names) =>
@@ -223,15 +226,26 @@ export function savedState(page, fields) {
           if (!db.objectStoreNames.contains('kv')) return resolve({});
           const store = db.transaction('kv', 'readonly').objectStore('kv');
           const out = {};
-          let left = names.length;
-          names.forEach((name) => {
-            const req = store.get(`root.${name}`);
-            req.onsuccess = () => {
-              out[name] = typeof req.result === 'string' ? JSON.parse(req.result) : null;
-              if (--left === 0) resolve(out);
+          // A catalog list taken whole from an answer is saved as that answer's text, once.
+          const answer = store.get('root.answer');
+          answer.onerror = () => reject(answer.error);
+          answer.onsuccess = () => {
+            let data = null;
+            const fromAnswer = (name) => {
+              data ??= JSON.parse(answer.result ?? 'null')?.data ?? {};
+              return data[name] ?? null;
             };
-            req.onerror = () => reject(req.error);
-          });
+            let left = names.length;
+            names.forEach((name) => {
+              const req = store.get(`root.${name}`);
+              req.onsuccess = () => {
+                const value = typeof req.result === 'string' ? JSON.parse(req.result) : null;
+                out[name] = value?.$fromAnswer === name ? fromAnswer(name) : value;
+                if (--left === 0) resolve(out);
+              };
+              req.onerror = () => reject(req.error);
+            });
+          };
         };
       }),
     fields,
