@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import './iterator-helpers.ts';
 import * as fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { call, CREATE_ORDER, startApp } from './helpers.ts';

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import './iterator-helpers.ts';
 import * as fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { call, CREATE_ORDER, type Line, orderPayload, startApp, STORES } from './helpers.ts';
