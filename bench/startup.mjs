@@ -36,9 +36,7 @@ function probe() {
     }
     if (window.__tapAt != null && window.__answerSeen == null) {
       firstCell ??= window.__firstCell;
-      const chosen = document.querySelector(
-        '[data-testid="category-chip-1"][aria-pressed="true"]',
-      );
+      const chosen = document.querySelector('[data-testid="category-chip-1"][aria-pressed="true"]');
       if (chosen && cell() && cell().getAttribute('data-testid') !== firstCell) {
         window.__answerSeen = true;
         painted((t) => (window.__answeredAt = t));
