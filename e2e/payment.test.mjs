@@ -195,7 +195,7 @@ describe('an Aurora store, paying now', () => {
       () => document.activeElement?.getAttribute('data-testid') === 'input-cardNum',
     );
     assert.equal(orderCalls, calls, 'no order was sent');
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
   });
 
   test(
@@ -210,7 +210,8 @@ describe('an Aurora store, paying now', () => {
       const red = await page
         .locator(tid('status-declined'))
         .evaluate((el) => getComputedStyle(el).color);
-      const violations = await axeViolations(page, { except: ['color-contrast'] });
+      // The red of the word Declined is fixed by the system, whatever the card's colour.
+      const violations = await axeViolations(page, { exclude: [tid('status-declined')] });
       const body = await failureCard('payment-declined');
       assert.match(body, /^Declined\. Transaction declined\. 05, DO NOT HONOR, 0005/);
       assert.match(body, /Please try a different card$/);
@@ -333,10 +334,7 @@ describe('a Stripe store', () => {
     await page.locator(tid('sheet-pay')).click();
     await page.locator(tid('sheet-message')).getByText('Your card was declined.').waitFor();
     await screenshot(page, 'payment-sheet-declined');
-    assert.deepEqual(
-      await axeViolations(page, { except: ['color-contrast'], include: tid('payment-sheet') }),
-      [],
-    );
+    assert.deepEqual(await axeViolations(page, { include: tid('payment-sheet') }), []);
     await page.locator(tid('sheet-close')).click();
     await waitForTestId(page, 'payment-sheet', { state: 'detached' });
     // The payment check refuses the unpaid order and says nothing more; the step is usable again.
@@ -377,7 +375,7 @@ describe('a Stripe store', () => {
     await payAboveFifty();
     assert.equal(await cartCount(), '0', 'the cart is already empty');
     await screenshot(page, 'payment-redeem');
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
     await page.locator(tid('redeem-submit')).dblclick();
     await waitForSuccess();
     const [order] = await orders();
