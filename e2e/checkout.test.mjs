@@ -16,8 +16,6 @@ import {
 } from './harness.mjs';
 
 const TIMEOUT = { timeout: 120_000 };
-// The merchant's theme picks the text colours (here a light brown on beige for the inactive steps).
-const THEME_CONTRAST = ['color-contrast'];
 
 let browser;
 before(async () => {
@@ -159,7 +157,7 @@ describe('the checkout', () => {
         stops.every((stop) => !/step-(customerDetails|Tip|PaymentDetails)/.test(stop)),
         stops.join(', '),
       );
-      assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
+      assert.deepEqual(await axeViolations(page), []);
 
       // Minus at 1 keeps the line at 1.
       await line(page, 0).locator(tid('cart-line-minus')).click();
@@ -349,7 +347,7 @@ describe('the checkout', () => {
       assert.equal(await custom.inputValue(), '1.23');
       assert.equal(await inStep(page, 'Tip', 'summary-tip').innerText(), '$1.23');
       await inStep(page, 'Tip', 'summary-toggle').click();
-      assert.deepEqual(await axeViolations(page, { except: THEME_CONTRAST }), []);
+      assert.deepEqual(await axeViolations(page), []);
     },
   );
 

@@ -86,7 +86,7 @@ test(
     await page.getByText('Lat: 30.2651, Long: -97.7446').waitFor({ timeout: 5000 });
     await screenshot(page, 'order-success');
     // Merchant colours are the merchant's choice; everything else must pass.
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
 
     await page.locator(tid('back-to-home')).click();
     await waitForHome(page, { timeout: 10_000 });

@@ -11,6 +11,7 @@ import {
   launchBrowser,
   screenshot,
   startBackend,
+  throughCheckoutToPayment,
   tid,
   waitForHome,
   waitForTestId,
@@ -86,25 +87,6 @@ async function addPastries(times, name = 'Butter Croissant') {
   assert.equal(await cartCount(), String(before + times));
 }
 
-/** From Home with a filled cart through the cart, customer and tip steps. */
-async function toPayment({ tipSlot } = {}) {
-  await page.locator(tid('tab-cart')).click();
-  await waitForTestId(page, 'step-cartDetails');
-  await page.locator(`${tid('step-cartDetails')} ${tid('footer-button')}`).click();
-  const details = page.locator(tid('step-customerDetails'));
-  await details.waitFor();
-  await details.locator(tid('input-name')).fill('Ann');
-  await details.locator(tid('input-lastname')).fill('Lee');
-  await details.locator(tid('input-phnNum')).fill('5551234567');
-  await details.locator(tid('input-mail')).fill('ann@example.com');
-  await details.locator(tid('footer-button')).click();
-  const tip = page.locator(tid('step-Tip'));
-  await tip.waitFor();
-  if (tipSlot !== undefined) await tip.locator(tid(`tip-slot-${tipSlot}`)).click();
-  await tip.locator(tid('footer-button')).click();
-  await waitForTestId(page, 'step-PaymentDetails');
-}
-
 async function typeCard(number, expiry = '12/30', cvv = CVV) {
   await cardInput('cardNum').fill(number);
   await cardInput('expiryDate').fill(expiry);
@@ -166,7 +148,7 @@ async function faultPresses(name, { screenshotAs } = {}) {
 describe('an Aurora store, paying now', () => {
   test('empty or short card fields: the messages, the focus, no call', TIMEOUT, async () => {
     await addPastries(2);
-    await toPayment({ tipSlot: 0 });
+    await throughCheckoutToPayment(page, { tipSlot: 0 });
     const calls = orderCalls;
     await pay().click();
     const step = page.locator(tid('step-PaymentDetails'));
@@ -195,7 +177,7 @@ describe('an Aurora store, paying now', () => {
       () => document.activeElement?.getAttribute('data-testid') === 'input-cardNum',
     );
     assert.equal(orderCalls, calls, 'no order was sent');
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
   });
 
   test(
@@ -210,7 +192,8 @@ describe('an Aurora store, paying now', () => {
       const red = await page
         .locator(tid('status-declined'))
         .evaluate((el) => getComputedStyle(el).color);
-      const violations = await axeViolations(page, { except: ['color-contrast'] });
+      // The red of the word Declined is fixed by the system, whatever the card's colour.
+      const violations = await axeViolations(page, { exclude: [tid('status-declined')] });
       const body = await failureCard('payment-declined');
       assert.match(body, /^Declined\. Transaction declined\. 05, DO NOT HONOR, 0005/);
       assert.match(body, /Please try a different card$/);
@@ -283,7 +266,7 @@ describe('an Aurora store, paying later', () => {
   test('no card fields, tip 0, success', TIMEOUT, async () => {
     await openHome();
     await addPastries(1);
-    await toPayment({ tipSlot: 0 });
+    await throughCheckoutToPayment(page, { tipSlot: 0 });
     await page.locator(tid('pay-type-Pay later')).click();
     await waitForTestId(page, 'pay-later-text');
     assert.equal(await page.locator(tid('card-fields')).count(), 0);
@@ -308,7 +291,7 @@ describe('a Stripe store', () => {
 
   test('paying later: success without a sheet', TIMEOUT, async () => {
     await addPastries(1);
-    await toPayment();
+    await throughCheckoutToPayment(page);
     assert.equal(await page.locator(tid('card-fields')).count(), 0, 'no card fields');
     await page.locator(tid('pay-type-Pay later')).click();
     await faultPresses('Stripe pay later');
@@ -322,7 +305,7 @@ describe('a Stripe store', () => {
   test('paying now through our sheet: a declined card, then a good one', TIMEOUT, async () => {
     await openHome();
     await addPastries(1);
-    await toPayment();
+    await throughCheckoutToPayment(page);
     await faultPresses('Stripe pay now');
 
     await pay().click();
@@ -333,10 +316,7 @@ describe('a Stripe store', () => {
     await page.locator(tid('sheet-pay')).click();
     await page.locator(tid('sheet-message')).getByText('Your card was declined.').waitFor();
     await screenshot(page, 'payment-sheet-declined');
-    assert.deepEqual(
-      await axeViolations(page, { except: ['color-contrast'], include: tid('payment-sheet') }),
-      [],
-    );
+    assert.deepEqual(await axeViolations(page, { include: tid('payment-sheet') }), []);
     await page.locator(tid('sheet-close')).click();
     await waitForTestId(page, 'payment-sheet', { state: 'detached' });
     // The payment check refuses the unpaid order and says nothing more; the step is usable again.
@@ -363,7 +343,7 @@ describe('a Stripe store', () => {
     await openHome();
     // Twelve pains au chocolat at 3.95 with 10 % tax: 52.14.
     await addPastries(12, 'Pain au Chocolat');
-    await toPayment();
+    await throughCheckoutToPayment(page);
     await pay().click();
     await waitForTestId(page, 'payment-sheet');
     await page.locator(tid('sheet-card-number')).fill(STRIPE_GOOD);
@@ -377,7 +357,7 @@ describe('a Stripe store', () => {
     await payAboveFifty();
     assert.equal(await cartCount(), '0', 'the cart is already empty');
     await screenshot(page, 'payment-redeem');
-    assert.deepEqual(await axeViolations(page, { except: ['color-contrast'] }), []);
+    assert.deepEqual(await axeViolations(page), []);
     await page.locator(tid('redeem-submit')).dblclick();
     await waitForSuccess();
     const [order] = await orders();

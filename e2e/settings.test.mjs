@@ -18,7 +18,6 @@ import {
 
 const TIMEOUT = { timeout: 180_000 };
 // Merchant colours are the merchant's choice; everything else must pass.
-const AXE = { except: ['color-contrast'] };
 const FIELDS = ['business', 'business_name', 'store_detail', 'cart_items'];
 
 let browser;
@@ -76,7 +75,7 @@ test('the Settings tab leads to business selection and about', TIMEOUT, async ()
   );
   await screenshot(page, 'settings');
   // The tab bar is checked with the navigation, not here.
-  assert.deepEqual(await axeViolations(page, { ...AXE, exclude: [tid('tab-bar')] }), []);
+  assert.deepEqual(await axeViolations(page), []);
 });
 
 test('choosing the current business again reloads it and empties the cart', TIMEOUT, async () => {
@@ -94,7 +93,7 @@ test('choosing the current business again reloads it and empties the cart', TIME
     'no pencil or bin on the selected row',
   );
   await screenshot(page, 'select-business');
-  assert.deepEqual(await axeViolations(page, AXE), []);
+  assert.deepEqual(await axeViolations(page), []);
 
   calls.length = 0;
   await selected.getByRole('button', { name: 'Bakers Bakery' }).click();
@@ -139,7 +138,7 @@ test('a listed name, a leading blank and an empty name are refused', TIMEOUT, as
   await modal().locator(tid('business-name-input')).fill('');
   await modal().getByText('Name is required', { exact: true }).waitFor();
   await screenshot(page, 'add-business-refused');
-  assert.deepEqual(await axeViolations(page, AXE), []);
+  assert.deepEqual(await axeViolations(page), []);
   // A tap on the card away from the field and the button closes it without saving.
   await modal().getByText('Business name', { exact: true }).click();
   await modal().waitFor({ state: 'hidden' });
@@ -175,7 +174,7 @@ test('about shows the business, store, catalog counts and build version', TIMEOU
   assert.match(await value('build-version'), /^\d+\.\d+\.\d+\.[^-\s]+-[0-9a-f]{7,}$/);
   assert.ok(await page.getByText('Pellimo', { exact: true }).isVisible());
   await screenshot(page, 'about');
-  assert.deepEqual(await axeViolations(page, AXE), []);
+  assert.deepEqual(await axeViolations(page), []);
   await page.getByRole('button', { name: 'Back, About' }).click();
   await waitForTestId(page, 'settings-screen', { timeout: 10_000 });
 });
@@ -187,7 +186,7 @@ test('deleting asks first; "No" keeps the entry, "Delete" removes it', TIMEOUT, 
   await row('Northside Market').getByRole('button', { name: 'Delete Northside Market' }).click();
   await dialog.getByText('Are you sure you want to delete the business?').waitFor();
   await screenshot(page, 'delete-business');
-  assert.deepEqual(await axeViolations(page, AXE), []);
+  assert.deepEqual(await axeViolations(page), []);
   await dialog.getByRole('button', { name: 'No', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   assert.equal(await rows().count(), 2);

@@ -8,59 +8,10 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { PACKAGE_DIR } from '../src/config.ts';
-
-type RGB = [number, number, number];
-type Painter = (x: number, y: number, w: number, h: number) => RGB;
+import { png, type Painter, type RGB } from '../src/png.ts';
 
 const STATIC_DIR = path.join(PACKAGE_DIR, 'static');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** An 8-bit RGB PNG; every row uses the "Sub" filter, which suits smooth gradients. */
-function png(w: number, h: number, paint: Painter): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    const row = y * (w * 3 + 1);
-    raw[row] = 1;
-    let prev: RGB = [0, 0, 0];
-    for (let x = 0; x < w; x++) {
-      const px = paint(x, y, w, h).map((v) => Math.max(0, Math.min(255, Math.round(v)))) as RGB;
-      for (let c = 0; c < 3; c++) raw[row + 1 + x * 3 + c] = (px[c]! - prev[c]! + 256) & 0xff;
-      prev = px;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const hexColor = (hex: string): RGB => [
   parseInt(hex.slice(1, 3), 16),

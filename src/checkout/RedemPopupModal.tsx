@@ -48,7 +48,7 @@ export const RedemPopupModal = memo(function RedemPopupModal({
               opacity={false}
               onPress={onClose}
               style={[styles.button, { backgroundColor: CANCEL_GREY }]}
-              textStyle={styles.buttonText}
+              textStyle={[styles.buttonText, styles.onGrey]}
             />
             <Button
               testID="redeem-submit"
@@ -80,4 +80,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 8, height: 48 },
   buttonText: { fontSize: 16, color: '#FFFFFF' },
+  // White on the light grey cannot be read (2:1); dark text keeps the grey button.
+  onGrey: { color: '#1F1F1F' },
 });

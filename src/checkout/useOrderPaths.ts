@@ -131,16 +131,22 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     });
   };
 
-  const auroraPath = async (press: Press) => {
-    setLoading(true);
-    let answer: Envelope | undefined;
+  /** Sends the order; a failed call opens the failure card, ends `busy` and hands back null. */
+  const createOrder = async (press: Press, busy: (on: boolean) => void) => {
     try {
-      answer = await create_order(await payload(press), press.user.merchant_token);
+      return { answer: await create_order(await payload(press), press.user.merchant_token) };
     } catch (e) {
       showFailure(failureOf(e));
-      setLoading(false);
-      return;
+      busy(false);
+      return null;
     }
+  };
+
+  const auroraPath = async (press: Press) => {
+    setLoading(true);
+    const sent = await createOrder(press, setLoading);
+    if (!sent) return;
+    const { answer } = sent;
     clearOrder(makeOrderResponse(responseInput(press, answer?.data)));
     setLoading(false);
     leaveForSuccess();
@@ -148,14 +154,9 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
 
   const stripePath = async (press: Press) => {
     setStripeLoding(true);
-    let answer: Envelope | undefined;
-    try {
-      answer = await create_order(await payload(press), press.user.merchant_token);
-    } catch (e) {
-      showFailure(failureOf(e));
-      setStripeLoding(false);
-      return;
-    }
+    const sent = await createOrder(press, setStripeLoding);
+    if (!sent) return;
+    const { answer } = sent;
     if (answer?.success !== true) {
       showFailure(unsuccessfulAnswer(answer));
       setStripeLoding(false);
