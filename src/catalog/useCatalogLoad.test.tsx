@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details, get_stores, get_token_order } from '@/backend';
 import { show_toast } from '@/controls';
-import type { AppStore } from '@/core/state';
+import type { AppStore, UserState } from '@/core/state';
 
 import { all_items, catalogAnswer, catalogStore, stores } from './__fixtures__/catalog';
 import { MENU_FAILED, useCatalogLoad } from './useCatalogLoad';
@@ -55,6 +55,17 @@ describe('catalog load states', () => {
     await waitFor(() => expect(result.current.catalogFailed).toBe(false));
     expect(store.getState().user.all_items).toEqual(all_items);
     expect(getToken).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, Partial<UserState>]>([
+    ['a store', true, {}],
+    ['no token and no store', true, { headers: '', store_detail: null }],
+    ['a token but no store (the store step told why)', false, { store_detail: null }],
+  ])('a failed load with %s toasts the menu failure: %s', async (_, toasted, state) => {
+    getAllItems.mockRejectedValue(new Error('HTTP 500'));
+    const { result } = mount(catalogStore(state));
+    await waitFor(() => expect(result.current.catalogFailed).toBe(true));
+    expect((show_toast as jest.Mock).mock.calls).toEqual(toasted ? [[MENU_FAILED]] : []);
   });
 
   it('after a start that got no token, "Try again" runs the token and store steps first', async () => {

@@ -65,7 +65,9 @@ export function useCatalogLoad(storeDetail: UserState['store_detail']) {
       log('catalog reload failed', e);
       for (const field of LIST_FIELDS) dispatch(actions[field]([]));
       failed = true;
-      show_toast(MENU_FAILED);
+      // With a token but no store, the store step has already said why (e.g. "No Store found");
+      // a second toast would replace that with a vaguer one.
+      if (store_detail || !headers) show_toast(MENU_FAILED);
     }
     return failed;
   }, [dispatch, now]);
