@@ -5,7 +5,7 @@ import Home from '@/catalog/Home';
 import ItemPage from '@/catalog/ItemPage';
 import Settings from '@/settings/Settings';
 
-import { CheckoutTabs } from './checkoutTabs';
+import { CheckoutTabs } from './overTabs';
 import { CustomeTabBar } from './CustomeTabBar';
 import { Routes } from './Routes';
 import { screenLayout } from './screenBoundary';

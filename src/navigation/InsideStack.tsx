@@ -2,17 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BottomTabStack } from './BottomTabStack';
-import { CheckoutPayment, CheckoutTabs } from './checkoutTabs';
-import { lazyScreen } from './lazyScreen';
+import { About, CheckoutPayment, CheckoutTabs, OrderSuccess, SelectBusiness } from './overTabs';
 import { Routes } from './Routes';
 import { screenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();
-
-// Opened over the tabs, each fetched when first shown; the checkout's in checkoutTabs.
-const OrderSuccess = lazyScreen(() => import('@/order_success/OrderSuccess'));
-const SelectBusiness = lazyScreen(() => import('@/settings/SelectBusiness'));
-const About = lazyScreen(() => import('@/settings/About'));
 
 /** The signed-in stack: the tabs, and the full-screen flows opened over them. */
 export function InsideStack() {

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen } from './lazyScreen';
+
+const overTabs = () => import('./overTabScreens');
+const screen = (pick: (m: Awaited<ReturnType<typeof overTabs>>) => ComponentType<object>) =>
+  lazyScreen<object>(async () => ({ default: pick(await overTabs()) }));
+
+/** The checkout tabs, fetched when first opened (from the Cart tab or its route). */
+export const CheckoutTabs = screen((m) => m.TopTabbar as ComponentType<object>);
+
+/** The payment screen. */
+export const CheckoutPayment = screen((m) => m.PaymentDetails as ComponentType<object>);
+
+export const OrderSuccess = screen((m) => m.OrderSuccess as ComponentType<object>);
+export const SelectBusiness = screen((m) => m.SelectBusiness as ComponentType<object>);
+export const About = screen((m) => m.About as ComponentType<object>);
