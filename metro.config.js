@@ -1,16 +1,40 @@
-// Metro settings: Expo's defaults, plus one redirect.
+// Metro settings: Expo's defaults, plus a few redirects that keep unused library code out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Production bundles are optimised as one graph with unused exports dropped (~95 KB gzip off the
+// web page, mostly re-export glue of ES modules). Read by Expo's CLI after it loads this file;
+// development bundles are not affected.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
 // react-native-element-dropdown takes `debounce` from the whole of lodash (~30 KB gzip of the
 // web page); hand it lodash's own single-function module instead.
 const debounceOnly = path.join(__dirname, 'src/core/lodashDebounce.js');
+
+// zod's index files re-export its translated messages (every language), the JSON Schema writer
+// and the schema compiler: ~60 KB gzip the app never calls (it checks shapes and reads no
+// messages). Its schemas import none of them directly, so only those re-exports go.
+const nothing = path.join(__dirname, 'src/core/nothing.js');
+const zodIndexes = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|mini[\\/]external)\.js$/;
+const zodUnused = new Set([
+  '../locales/index.js',
+  './to-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './json-schema-generator.js',
+  './json-schema.js',
+  './compile.js',
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown'))
     return { type: 'sourceFile', filePath: debounceOnly };
+  if (zodUnused.has(moduleName) && zodIndexes.test(context.originModulePath))
+    return { type: 'sourceFile', filePath: nothing };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
