@@ -1,10 +1,10 @@
 /** The home screen: greeting, store picker, search, menu, category chips, banners and the grid. */
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GRID_DRAW_DISTANCE, Text } from '@/controls';
+import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { baseFont, typography, withAlpha } from '@/core/theme';
@@ -12,6 +12,7 @@ import { baseFont, typography, withAlpha } from '@/core/theme';
 import { CarousalItem } from './CarousalItem';
 import { CatogeryItem } from './chips';
 import { CustomDropdown } from './CustomDropdown';
+import { ItemGrid } from './ItemGrid';
 import { FoodItem } from './FoodItem';
 import { MenuBottomSheet } from './MenuBottomSheet';
 import { MenuGradient } from './MenuGradient';
@@ -33,7 +34,6 @@ type StoreEntry = { label: string; value: string; store: StoreRecord };
 const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
 const NOOP = () => {};
-const NO_ANCHOR = { disabled: true };
 const placeholderCard = (cell: DummyCell) => ({
   name: '',
   price: undefined,
@@ -284,7 +284,7 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
       edges={['top']}
       style={[styles.screen, { backgroundColor: theme.background_color }]}
     >
-      <FlashList
+      <ItemGrid
         testID="item-grid"
         data={firstBatch.cells}
         onScroll={firstBatch.onScroll}
@@ -301,11 +301,6 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
         }
         ListFooterComponent={<View style={styles.bottomSpace} />}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        // A filtered list is a new list: keeping the old first item in view would scroll the
-        // grid on every keystroke and draw the wrong rows until the scroll settles.
-        maintainVisibleContentPosition={NO_ANCHOR}
-        drawDistance={GRID_DRAW_DISTANCE}
       />
       {home.openMenusheet === 0 ? (
         <MenuBottomSheet

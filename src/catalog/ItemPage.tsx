@@ -1,15 +1,15 @@
 /** The items page: menu and category pickers, a search toggle, and the items as grid or list. */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GRID_DRAW_DISTANCE } from '@/controls';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
 
 import { CustomDropdown } from './CustomDropdown';
+import { ItemGrid } from './ItemGrid';
 import { FoodItem, ListFoodItem } from './FoodItem';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
@@ -33,7 +33,6 @@ const listIcon = require('@/assets/icons/grid-column-icon.png');
 const ICON_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const MENU_VALUE_LENGTH = 20;
 const NOOP = () => {};
-const NO_ANCHOR = { disabled: true };
 
 const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
@@ -204,7 +203,7 @@ export default function ItemPage() {
           onRetry={home.catalogFailed ? home.handleRetryLoad : undefined}
         />
       ) : (
-        <FlashList
+        <ItemGrid
           // A new key when the layout flips, so cells of the other layout are not recycled.
           key={grid ? 'grid' : 'list'}
           testID={grid ? 'items-grid' : 'items-list'}
@@ -215,11 +214,6 @@ export default function ItemPage() {
           keyExtractor={keyOf}
           ListFooterComponent={<View style={styles.bottomSpace} />}
           contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          // A filtered list is a new list: keeping the old first item in view would scroll
-          // the list on every keystroke and draw the wrong rows until the scroll settles.
-          maintainVisibleContentPosition={NO_ANCHOR}
-          drawDistance={GRID_DRAW_DISTANCE}
         />
       )}
       <ModsLayer home={home} />

@@ -1,5 +1,5 @@
 /**
- * How far ahead the item grids draw, and their draw window under a list header.
+ * How far ahead the phones' item grids draw, and their draw window under a list header.
  *
  * While a list header still covers part of the view, the list's draw window starts above its
  * first cell. The installed list version then moves the covered height to the far end of the
@@ -8,13 +8,9 @@
  * window holds the cells in sight plus the asked-for draw distance.
  */
 import { RVEngagedIndicesTrackerImpl } from '@shopify/flash-list/dist/recyclerview/helpers/EngagedIndicesTracker';
-import { Platform } from 'react-native';
 
-/**
- * Every drawn card is redrawn on each search keystroke, so the web, whose scroll events arrive
- * within the frame, draws less ahead than the phones, where scrolling runs apart from the JS.
- */
-export const GRID_DRAW_DISTANCE = Platform.OS === 'web' ? 100 : 250;
+/** Scrolling runs apart from the JS on the phones, so the grid draws well ahead. */
+export const GRID_DRAW_DISTANCE = 250;
 
 type Tracker = RVEngagedIndicesTrackerImpl;
 type Update = Tracker['updateScrollOffset'];
