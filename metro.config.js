@@ -2,11 +2,18 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Production bundles are optimised as one graph with unused exports dropped (~95 KB gzip off the
-// web page, mostly re-export glue of ES modules). Read by Expo's CLI after it loads this file;
-// development bundles are not affected.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// A web export is optimised as one graph with unused exports dropped (~95 KB gzip off the web
+// page, mostly re-export glue of ES modules). Expo's CLI reads these after it loads this file;
+// development bundles are not affected. Phone bundles are left as Expo makes them: no device
+// build runs here to try them.
+function exportsOnlyWeb(argv) {
+  const at = argv.findIndex((a) => a === '--platform' || a === '-p');
+  return (at >= 0 && argv[at + 1] === 'web') || argv.includes('--platform=web');
+}
+if (exportsOnlyWeb(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 const config = getDefaultConfig(__dirname);
 
