@@ -9,8 +9,8 @@ import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/s
 import { English, withAlpha } from '@/core/theme';
 
 import { CustomDropdown } from './CustomDropdown';
-import { ItemGrid } from './ItemGrid';
 import { FoodItem, ListFoodItem } from './FoodItem';
+import { ItemGrid } from './ItemGrid';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
 import { isDummyCell } from './records';
