@@ -1,10 +1,11 @@
 /** The items page: menu and category pickers, a search toggle, and the items as grid or list. */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
 
@@ -36,6 +37,115 @@ const NOOP = () => {};
 
 const keyOf = (cell: Cell, index: number) =>
   isDummyCell(cell) ? `placeholder-${index}` : cell._id;
+
+interface ItemsHeaderProps {
+  menuEntries: MenuEntry[];
+  menuValue: string | undefined;
+  categoryEntries: CategoryEntry[];
+  categoryValue: string | undefined;
+  empty: boolean;
+  grid: boolean;
+  handleSelectMenu: (index: number) => void;
+  handleSelectCategory: (index: number) => void;
+  handleShowSearch: () => void;
+  handleHorizontalGrid: () => void;
+  dash: UserState;
+}
+
+// The pickers and buttons are drawn apart from the list, so that a search keystroke redraws
+// the field and the list only.
+const ItemsHeader = memo(
+  function ItemsHeader({
+    menuEntries,
+    menuValue,
+    categoryEntries,
+    categoryValue,
+    empty,
+    grid,
+    handleSelectMenu,
+    handleSelectCategory,
+    handleShowSearch,
+    handleHorizontalGrid,
+    dash,
+  }: ItemsHeaderProps) {
+    const theme = dash.base_themes;
+    const faintIcon = withAlpha(theme.inactive_text_color, '80');
+    const pickerText = { color: theme.active_text_color, textAlign: 'left' as const };
+    // The pickers stay usable while the list is empty: each visit starts on the first
+    // category, and when that one has no items they are the only way out of it.
+    return (
+      <View style={styles.header}>
+        <View style={styles.pickers}>
+          <CustomDropdown<MenuEntry>
+            testID="menu-picker"
+            data={menuEntries}
+            value={menuValue}
+            disable={menuEntries.length === 0}
+            maxHeight={220}
+            onChange={(_entry, index) => handleSelectMenu(index)}
+            customDropdownStyle={styles.picker}
+            customDropdownContainer={styles.pickerList}
+            customSelectedTextStyle={pickerText}
+            customPlaceholderStyle={pickerText}
+            dash={dash}
+          />
+          <CustomDropdown<CategoryEntry>
+            testID="category-picker"
+            data={categoryEntries}
+            value={categoryValue}
+            disable={categoryEntries.length === 0}
+            maxHeight={220}
+            onChange={(_entry, index) => handleSelectCategory(index)}
+            customDropdownStyle={styles.picker}
+            customDropdownContainer={styles.pickerList}
+            customSelectedTextStyle={pickerText}
+            customPlaceholderStyle={pickerText}
+            dash={dash}
+          />
+        </View>
+        <View style={styles.icons}>
+          <Pressable
+            testID="search-toggle"
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            disabled={empty}
+            hitSlop={ICON_SLOP}
+            onPress={handleShowSearch}
+            style={[styles.searchButton, { backgroundColor: faintIcon }, empty && styles.off]}
+          >
+            <MaterialCommunityIcons name="magnify" size={18} color={theme.background_color} />
+          </Pressable>
+          <Pressable
+            testID="view-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={grid ? 'Show as list' : 'Show as grid'}
+            disabled={empty}
+            hitSlop={ICON_SLOP}
+            onPress={handleHorizontalGrid}
+            style={[styles.viewButton, empty && styles.off]}
+          >
+            <Image
+              source={grid ? gridIcon : listIcon}
+              style={[styles.viewIcon, { tintColor: faintIcon }]}
+            />
+          </Pressable>
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.menuEntries === b.menuEntries &&
+    a.menuValue === b.menuValue &&
+    a.categoryEntries === b.categoryEntries &&
+    a.categoryValue === b.categoryValue &&
+    a.empty === b.empty &&
+    a.grid === b.grid &&
+    a.handleSelectMenu === b.handleSelectMenu &&
+    a.handleSelectCategory === b.handleSelectCategory &&
+    a.handleShowSearch === b.handleShowSearch &&
+    a.handleHorizontalGrid === b.handleHorizontalGrid &&
+    a.dash.base_themes === b.dash.base_themes,
+);
 
 /** The second tab; built anew each time it is shown. */
 export default function ItemPage() {
@@ -111,9 +221,6 @@ export default function ItemPage() {
     [grid, handleFoodItem, handleListFoodItem, dash],
   );
 
-  const faintIcon = withAlpha(theme.inactive_text_color, '80');
-  const pickerText = { color: theme.active_text_color, textAlign: 'left' as const };
-
   return (
     <SafeAreaView
       testID="items-screen"
@@ -121,65 +228,19 @@ export default function ItemPage() {
       style={[styles.screen, { backgroundColor: theme.background_color }]}
     >
       <View style={styles.gap10} />
-      {/* The pickers stay usable while the list is empty: each visit starts on the first
-          category, and when that one has no items they are the only way out of it. */}
-      <View style={styles.header}>
-        <View style={styles.pickers}>
-          <CustomDropdown<MenuEntry>
-            testID="menu-picker"
-            data={menuEntries}
-            value={menuValue}
-            disable={menuEntries.length === 0}
-            maxHeight={220}
-            onChange={(_entry, index) => handleSelectMenu(index)}
-            customDropdownStyle={styles.picker}
-            customDropdownContainer={styles.pickerList}
-            customSelectedTextStyle={pickerText}
-            customPlaceholderStyle={pickerText}
-            dash={dash}
-          />
-          <CustomDropdown<CategoryEntry>
-            testID="category-picker"
-            data={categoryEntries}
-            value={categoryValue}
-            disable={categoryEntries.length === 0}
-            maxHeight={220}
-            onChange={(_entry, index) => handleSelectCategory(index)}
-            customDropdownStyle={styles.picker}
-            customDropdownContainer={styles.pickerList}
-            customSelectedTextStyle={pickerText}
-            customPlaceholderStyle={pickerText}
-            dash={dash}
-          />
-        </View>
-        <View style={styles.icons}>
-          <Pressable
-            testID="search-toggle"
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            disabled={empty}
-            hitSlop={ICON_SLOP}
-            onPress={page.handleShowSearch}
-            style={[styles.searchButton, { backgroundColor: faintIcon }, empty && styles.off]}
-          >
-            <MaterialCommunityIcons name="magnify" size={18} color={theme.background_color} />
-          </Pressable>
-          <Pressable
-            testID="view-toggle"
-            accessibilityRole="button"
-            accessibilityLabel={grid ? 'Show as list' : 'Show as grid'}
-            disabled={empty}
-            hitSlop={ICON_SLOP}
-            onPress={page.handleHorizontalGrid}
-            style={[styles.viewButton, empty && styles.off]}
-          >
-            <Image
-              source={grid ? gridIcon : listIcon}
-              style={[styles.viewIcon, { tintColor: faintIcon }]}
-            />
-          </Pressable>
-        </View>
-      </View>
+      <ItemsHeader
+        menuEntries={menuEntries}
+        menuValue={menuValue}
+        categoryEntries={categoryEntries}
+        categoryValue={categoryValue}
+        empty={empty}
+        grid={grid}
+        handleSelectMenu={handleSelectMenu}
+        handleSelectCategory={handleSelectCategory}
+        handleShowSearch={page.handleShowSearch}
+        handleHorizontalGrid={page.handleHorizontalGrid}
+        dash={dash}
+      />
       <View style={styles.gap20} />
       {page.showSearch ? (
         <View style={styles.searchBox}>
