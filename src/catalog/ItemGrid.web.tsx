@@ -105,7 +105,7 @@ export function ItemGrid<T>({
   // The first rows drawn are measured before they are shown.
   useLayoutEffect(() => {
     if (hasRows && pitchNow.current === 0) place(false, true);
-  }, [hasRows, columns, place]);
+  }, [hasRows, place]);
 
   useEffect(() => {
     const view = box.current;
