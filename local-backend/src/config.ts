@@ -26,6 +26,34 @@ export interface Settings {
   bodyLimit: number;
   /** Time a request may take to arrive whole, and a connection may stay silent, in ms. */
   requestTimeoutMs: number;
+  /** Origins whose pages may call the API; empty: this stand-in's own and the Expo dev server's. */
+  corsOrigins: string[];
+  /** Addresses the web app was built to reach (its EXPO_PUBLIC_* settings), for the page's policy. */
+  appAddresses: AppAddresses;
+}
+
+export interface AppAddresses {
+  /** Backend, API, simulated provider and IP echo, where set. */
+  connect: string[];
+  /** Map tiles and pictures, where set. */
+  images: string[];
+  /** The build uses Stripe's own payment page instead of the simulated provider. */
+  stripe: boolean;
+}
+
+/** The app's web build reads the same settings; an unset IP echo means the public one. */
+function appAddresses(env: NodeJS.ProcessEnv): AppAddresses {
+  const set = (...names: string[]) => names.map((n) => env[n]).filter((v): v is string => !!v);
+  const backend = set('EXPO_PUBLIC_BACKEND_URL');
+  return {
+    connect: [
+      ...backend,
+      ...set('EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_SIM_PROVIDER_URL'),
+      env.EXPO_PUBLIC_IP_ECHO_URL || 'https://api.ipify.org',
+    ],
+    images: [...backend, ...set('EXPO_PUBLIC_MAP_TILE_URL')],
+    stripe: env.EXPO_PUBLIC_PAYMENT_MODE === 'stripe',
+  };
 }
 
 function intSetting(raw: string | undefined, fallback: number, name: string, least = 0): number {
@@ -58,5 +86,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: string[
     logger: env.LOG !== '0',
     bodyLimit: 256 * 1024,
     requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000, 'REQUEST_TIMEOUT_MS', 1),
+    corsOrigins: (env.CORS_ORIGINS || '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter((o) => o && o !== 'null'),
+    appAddresses: appAddresses(env),
   };
 }

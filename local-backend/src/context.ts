@@ -1,13 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import type { Settings } from './config.ts';
 
 /** What every route module is handed. */
 export interface Context {
   db: Database;
   settings: Settings;
-  /** Base address for files named in answers (see http/urls.ts). */
-  base(request: FastifyRequest): string;
+  /** Base address of the files named in answers (see http/urls.ts). */
+  base: string;
   /** Writes the demo data anew. */
   reseed(): void;
 }

@@ -4,7 +4,8 @@ import type { Context } from './context.ts';
 import { openDatabase } from './db/open.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { baseUrl } from './http/urls.ts';
+import { installSecurityHeaders } from './http/security.ts';
+import { publicBase } from './http/urls.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { deferredRoutes } from './routes/deferred.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -65,12 +66,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: Context = {
     db,
     settings,
-    base: (request) => baseUrl(request, settings.publicUrl, settings.port),
+    base: publicBase(settings),
     reseed: () => resetDatabase(db, settings),
   };
 
   installErrorHandling(app);
-  installCors(app);
+  installCors(app, settings);
+  installSecurityHeaders(app, settings);
   merchantRoutes(app, ctx);
   catalogRoutes(app, ctx);
   orderRoutes(app, ctx);

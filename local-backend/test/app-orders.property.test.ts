@@ -59,9 +59,22 @@ const tapsArb = (item: any) => {
   return fc.array(fc.tuple(fc.constantFrom(...options), fc.boolean()), { maxLength: 8 });
 };
 
+/** Items a customer can put in the cart today: on sale, in a category that is on, of an open menu. */
+const onSaleToday = () => {
+  const open = new Set(
+    catalog.all_menus.filter((m: any) => m.availability).flatMap((m: any) => m.categories),
+  );
+  const on = new Set(
+    catalog.all_categories.filter((c: any) => c.category_status).map((c: any) => c._id),
+  );
+  return catalog.all_items.filter(
+    (i: any) => i.status && open.has(i.category_id) && on.has(i.category_id),
+  );
+};
+
 const cartLineArb = () =>
   fc
-    .constantFrom(...catalog.all_items.filter((i: any) => i.status))
+    .constantFrom(...onSaleToday())
     .chain((item: any) =>
       fc.record({
         item: fc.constant(item),

@@ -108,7 +108,7 @@ describe('dashboard', () => {
     assert.equal(d.theme_colors.button_color, '#B5542D');
     assert.match(d.theme_colors.inactive_text_color, /^#[0-9A-F]{6}$/);
     assert.equal(d.banner_images.filter((u: string) => u.includes('.mp4')).length, 1);
-    assert.match(d.splash_image, /^http:\/\/localhost(:\d+)?\/static\/splash\/splash\.mp4$/);
+    assert.match(d.splash_image, /^http:\/\/127\.0\.0\.1:8787\/static\/splash\/splash\.mp4$/);
     assert.equal(d.splash_timer, 3);
   });
 
@@ -125,6 +125,7 @@ describe('dashboard', () => {
       method: 'POST',
       url: '/v1/quorvel-merchnat-update-splash-status',
       payload: { store_id: STORES.aurora.id, splash_status: false },
+      token: STORES.aurora.token,
     });
     assert.equal(off.status, 200);
     const downtown = await call(app, {
@@ -138,6 +139,7 @@ describe('dashboard', () => {
       method: 'POST',
       url: '/v1/quorvel-merchnat-update-splash-status',
       payload: { store_id: STORES.aurora.id, splash_status: true },
+      token: STORES.aurora.token,
     });
   });
 });

@@ -9,7 +9,8 @@ let catalog: Catalog;
 before(async () => {
   app = await startApp();
   const { body } = await call(app, {
-    url: '/v1/quorvel-mobile-order-get-all-items?merchant=Bakers%20Bakery&store=Bakers%20Bakery%20Downtown',
+    // The day the generated orders are dated.
+    url: '/v1/quorvel-mobile-order-get-all-items?merchant=Bakers%20Bakery&store=Bakers%20Bakery%20Downtown&current_date=2025-03-14',
     token: STORES.aurora.token,
   });
   catalog = readCatalog(body.data);
@@ -27,6 +28,8 @@ interface Item {
   name: string;
   price?: number | string;
   status: boolean;
+  /** Its category takes orders and sits in a menu open that day. */
+  onSale: boolean;
   options: Option[];
 }
 interface Catalog {
@@ -37,8 +40,12 @@ interface Catalog {
 function readCatalog(data: any): Catalog {
   const groups = new Map<string, any>(data.all_mods.map((g: any) => [g._id, g]));
   const categories = new Map<string, any>(data.all_categories.map((c: any) => [c._id, c]));
+  const open = new Set<string>(
+    data.all_menus.filter((m: any) => m.availability).flatMap((m: any) => m.categories),
+  );
   const items = new Map<string, Item>();
   for (const item of data.all_items) {
+    const onSale = open.has(item.category_id) && categories.get(item.category_id)?.category_status;
     const options = (categories.get(item.category_id)?.mods ?? []).flatMap((id: string) => {
       const group = groups.get(id);
       return group.extras.map((o: any) => ({
@@ -46,7 +53,7 @@ function readCatalog(data: any): Catalog {
         group: { _id: group._id, price: group.price, length: group.length },
       }));
     });
-    items.set(item.item_id, { ...item, options });
+    items.set(item.item_id, { ...item, onSale, options });
   }
   return { items };
 }
@@ -79,7 +86,8 @@ function amountsAddUp(body: any): boolean {
   for (const line of body.order_data) {
     const item = catalog.items.get(line?.item_id);
     const q = line?.quantity;
-    if (!item || !item.status || !Number.isInteger(q) || q < 1 || q > 98) return false;
+    if (!item || !item.status || !item.onSale || !Number.isInteger(q) || q < 1 || q > 98)
+      return false;
     let expected = catalogCents(item.price) * q;
     const free = new Map<string, number>();
     const charged = new Map<string, number>();
@@ -126,7 +134,7 @@ const PATHS = [
 
 const lineArb = () =>
   fc
-    .constantFrom(...[...catalog.items.values()].filter((i) => i.status))
+    .constantFrom(...[...catalog.items.values()].filter((i) => i.status && i.onSale))
     .chain((item) =>
       fc.record({
         item: fc.constant(item),

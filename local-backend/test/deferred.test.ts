@@ -10,13 +10,27 @@ before(async () => {
 });
 after(() => app.close());
 
+// Each caller asks for its own address, as the app does.
 const lookup = (ip: string) =>
-  call(app, { url: `/v1/quorvel-deep-link/get?ip_address=${encodeURIComponent(ip)}` });
+  call(app, {
+    url: `/v1/quorvel-deep-link/get?ip_address=${encodeURIComponent(ip)}`,
+    remoteAddress: ip,
+  });
 const consume = (ip: string) =>
   call(app, {
     method: 'POST',
     url: '/v1/quorvel-deep-link/update/data',
     payload: { ip_address: ip, isupdate: false },
+    remoteAddress: ip,
+  });
+/** What the landing page's script sends once the page is open in a browser. */
+const record = (credential: string, ip: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/link',
+    payload: { credential },
+    headers: { origin: 'http://127.0.0.1:8787' },
+    remoteAddress: ip,
   });
 
 test('the IP echo answers the caller address without the IPv4-mapped prefix', async () => {
@@ -32,6 +46,8 @@ test('landing page, lookup and consume make one round trip', async () => {
   assert.equal(landing.statusCode, 200);
   assert.match(landing.headers['content-type'] as string, /text\/html/);
   assert.match(landing.body, /Northside Market/);
+  assert.match(landing.body, /<script src="\/link\.js" defer><\/script>/);
+  assert.equal((await record('Northside_Market', ip)).statusCode, 200);
 
   assert.deepEqual((await lookup(ip)).body.data, {
     merchant_name: 'Northside Market',
@@ -48,8 +64,8 @@ test('landing page, lookup and consume make one round trip', async () => {
 
 test('the latest link of an address wins', async () => {
   const ip = '203.0.113.9';
-  await app.inject({ url: '/link?credential=Northside%20Market', remoteAddress: ip });
-  await app.inject({ url: '/link?credential=Bakers%20Bakery', remoteAddress: ip });
+  await record('Northside Market', ip);
+  await record('Bakers Bakery', ip);
   assert.equal((await lookup(ip)).body.data.merchant_name, 'Bakers Bakery');
 });
 
@@ -58,6 +74,7 @@ test('a link to an unknown business records nothing; the test route plants any n
   const landing = await app.inject({ url: '/link?credential=%3Cb%3ENobody', remoteAddress: ip });
   assert.equal(landing.statusCode, 404);
   assert.ok(!landing.body.includes('<b>Nobody'));
+  assert.equal((await record('<b>Nobody', ip)).statusCode, 404);
   assert.equal((await lookup(ip)).body.data.merchant_name, '');
 
   await call(app, {

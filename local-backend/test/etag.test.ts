@@ -60,6 +60,7 @@ describe('answers tagged for a cheap ask-again', () => {
       method: 'POST',
       url: '/v1/quorvel-merchnat-update-splash-status',
       payload: { store_id: STORES.aurora.id, splash_status: false },
+      headers: auth,
     });
     const after = await app.inject({
       ...dashboard,

@@ -103,7 +103,10 @@ export function orderPayload(
         extra: true,
         quantity,
       })),
-      extra_data: extras.map((e) => `-${e.name} +$${e.price}`).join('\n'),
+      // As the app writes it: the price only of an option that costs something.
+      extra_data: extras
+        .map((e) => `-${e.name} ${Number(e.price) > 0 ? `+$${e.price}` : ''}`)
+        .join('\n'),
     };
   });
   const subTotal = Number(fixed(orderData.reduce((s, l) => s + Number(l.price), 0)));

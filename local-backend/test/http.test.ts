@@ -129,6 +129,7 @@ describe('bad input gets a 4xx in the envelope', () => {
         method: 'POST',
         url: '/v1/quorvel-merchnat-update-splash-status',
         payload: { store_id: STORES.aurora.id, splash_status: true, splash_timer: -1 },
+        token: STORES.aurora.token,
       },
       status: 400,
     },
@@ -222,6 +223,7 @@ test('the reset test route brings back the seed', async () => {
     method: 'POST',
     url: '/v1/quorvel-merchnat-update-splash-status',
     payload: { store_id: STORES.aurora.id, splash_status: false },
+    token: STORES.aurora.token,
   });
   await call(app, { method: 'POST', url: '/__test/reset' });
   const dash = await call(app, {

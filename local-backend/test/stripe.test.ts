@@ -21,11 +21,11 @@ after(() => app.close());
 const KEY = 'pk_test_bakers_riverside';
 const PROVIDER = '/sim-provider/v1/payment_intents';
 
-async function stripeOrder(lines: Line[]) {
+async function stripeOrder(lines: Line[], fields: Record<string, unknown> = {}) {
   const { status, body } = await call(app, {
     method: 'POST',
     url: CREATE_ORDER,
-    payload: orderPayload(STORES.stripe, lines),
+    payload: { ...orderPayload(STORES.stripe, lines), ...fields },
     token: STORES.stripe.token,
   });
   assert.equal(status, 200, body.message);
@@ -99,8 +99,10 @@ test('pay now: decline, then approval through the provider, then the payment che
 });
 
 test('an order above 50.00 is offered a redeem of 10 %, which is refunded once', async () => {
-  // 4 × 12.00 = 48.00, + 10 % tax = 52.80
-  const { data, checkToken } = await stripeOrder([{ ...PANCAKES, quantity: 4 }]);
+  // 4 × 12.00 = 48.00, + 10 % tax = 52.80; pancakes are served on a Saturday
+  const { data, checkToken } = await stripeOrder([{ ...PANCAKES, quantity: 4 }], {
+    order_date: '2025-03-15',
+  });
   await confirm(data.paymentIntent, '4242424242424242');
   const ok = await check(data.order_id, checkToken);
   assert.deepEqual([ok.body.data.redemPopup, ok.body.data.redem_amount], [true, '5.28']);

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { ApiError } from './errors.ts';
+import { isOrderToken } from './order-tokens.ts';
 
 /** Who a bearer token stands for. */
 export type Principal =
@@ -35,12 +36,7 @@ function resolve(db: Database, token: string, kinds: TokenKind[]): Principal | n
       { merchant_id: string } | undefined;
     if (store) return { kind: 'store', merchantId: store.merchant_id };
   }
-  if (
-    kinds.includes('order') &&
-    db.prepare('SELECT 1 FROM order_tokens WHERE token = ?').get(token)
-  ) {
-    return { kind: 'order' };
-  }
+  if (kinds.includes('order') && isOrderToken(db, token)) return { kind: 'order' };
   if (kinds.includes('check')) {
     const order = db.prepare('SELECT order_id FROM orders WHERE check_token = ?').get(token) as
       { order_id: string } | undefined;

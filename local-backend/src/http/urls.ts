@@ -1,12 +1,38 @@
-import type { FastifyRequest } from 'fastify';
+import type { Settings } from '../config.ts';
+
+const WILDCARDS = new Set(['0.0.0.0', '::', '[::]', '']);
+
+/** The listen address as a browser would write it: a wildcard stands for this machine. */
+function hostOf(host: string): string {
+  if (WILDCARDS.has(host)) return '127.0.0.1';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
 
 /**
- * Base address for the pictures and videos named in answers: the PUBLIC_URL
- * setting, else the host the caller reached us on, so that a phone on the
- * network and a browser on this machine both get addresses they can open.
+ * Base of the picture and video addresses named in answers: PUBLIC_URL, else the listen
+ * address. Never the request's Host header, which any caller may set to anything.
  */
-export function baseUrl(request: FastifyRequest, publicUrl: string, port: number): string {
-  if (publicUrl) return publicUrl;
-  const host = request.host;
-  return host ? `${request.protocol}://${host}` : `http://127.0.0.1:${port}`;
+export function publicBase(settings: Pick<Settings, 'publicUrl' | 'host' | 'port'>): string {
+  return settings.publicUrl || `http://${hostOf(settings.host)}:${settings.port}`;
+}
+
+/** Origin of an absolute http(s) address; null for a path or anything else. */
+export function originOf(url: string | undefined): string | null {
+  if (!url || !/^https?:\/\//i.test(url)) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Origins this stand-in is reached at: its public address and, for the port it listens on,
+ * the names of this machine.
+ */
+export function ownOrigins(settings: Pick<Settings, 'publicUrl' | 'host' | 'port'>): string[] {
+  const { port } = settings;
+  const names = ['127.0.0.1', 'localhost', '[::1]'].map((h) => `http://${h}:${port}`);
+  const own = [originOf(publicBase(settings)), ...names];
+  return [...new Set(own.filter((o): o is string => o !== null))];
 }

@@ -1,13 +1,16 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CatalogReader, localDate, weekdayOf } from '../catalog.ts';
 import { nonEmptyText, objectSchema, text, type Context } from '../context.ts';
 import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
+import { issueOrderToken } from '../http/order-tokens.ts';
+import { BoundedCache } from '../http/bounded-cache.ts';
 import { sendTagged, tagged, type Tagged } from '../http/etag.ts';
 import { requireMerchant, requireStoreByName } from '../merchants.ts';
 
 const BEST_SELLERS = 10;
+/** Text the catalog cache may hold: a few copies of the 50,000-item business's answer. */
+const CATALOG_CACHE_BYTES = 96 * 1024 * 1024;
 
 /** Order token, catalog, single item and best sellers. */
 export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
@@ -16,8 +19,12 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const catalogToken = requireToken(db, 'store', 'order');
 
   // Building the big business's catalog takes a few hundred milliseconds. Only seeding writes
-  // the catalog's tables, so the built answer is kept until their rows change.
-  const built = new Map<string, Tagged & { rows: string }>();
+  // the catalog's tables, so the built answer is kept until their rows change. An answer depends
+  // on the business and the weekday only; the cache holds a few of them, the latest used.
+  const built = new BoundedCache<Tagged & { rows: string }>(
+    CATALOG_CACHE_BYTES,
+    (a) => a.text.length,
+  );
   const rows = db.prepare(
     ['items', 'sub_items', 'menus', 'menu_categories', 'menu_closed_days', 'categories']
       .concat(['category_mods', 'mods', 'mod_options', 'catalog_banners'])
@@ -34,12 +41,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   app.get('/v1/quorvel-mobile-order-generate-token', async () => {
-    const token = `ot_${randomBytes(18).toString('hex')}`;
-    db.prepare('INSERT INTO order_tokens (token, created_at) VALUES (?, ?)').run(
-      token,
-      new Date().toISOString(),
-    );
-    return { success: true, message: 'Token generated', token };
+    return { success: true, message: 'Token generated', token: issueOrderToken(db) };
   });
 
   /** Merchant and store of a catalog query; the route's hook has checked the token. */
@@ -47,7 +49,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
     const merchant = requireMerchant(db, merchantName);
     assertMerchant(principalOf(request), merchant.id);
     const store = requireStoreByName(db, merchant, storeName);
-    return { merchant, store, reader: new CatalogReader(db, ctx.base(request)) };
+    return { merchant, store, reader: new CatalogReader(db, ctx.base) };
   }
 
   app.get<{ Querystring: { merchant: string; store: string; current_date?: string } }>(
@@ -67,7 +69,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
       const { merchant, reader } = scope(request, name, storeName);
       // Without a date the catalog follows this machine's calendar.
       const weekday = weekdayOf(current_date ?? localDate());
-      const answer = catalogAnswer(`${merchant.id} ${weekday} ${ctx.base(request)}`, () => ({
+      const answer = catalogAnswer(`${merchant.id} ${weekday}`, () => ({
         success: true,
         data: {
           all_menus: reader.menus(merchant.id, weekday),

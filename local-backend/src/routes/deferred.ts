@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nonEmptyText, objectSchema, text, type Context } from '../context.ts';
-import { notFound } from '../http/errors.ts';
+import { ApiError, notFound } from '../http/errors.ts';
+import { ownOrigins } from '../http/urls.ts';
 import { findMerchant } from '../merchants.ts';
+import { LINK_SCRIPT } from './link-script.ts';
 
 /** Caller's address as the IP-echo service reports it. */
 export function callerIp(request: FastifyRequest): string {
@@ -14,6 +16,15 @@ export function recordDeferredLink(db: Database, ip: string, merchantName: strin
   db.prepare(
     'INSERT INTO deferred_links (ip, merchant_name, isupdate, created_at) VALUES (?, ?, 1, ?)',
   ).run(ip, merchantName, new Date().toISOString());
+}
+
+/** The address a lookup names, which must be the caller's own: links are not handed to others. */
+function ownAddress(request: FastifyRequest, named: string): string {
+  const ip = named.trim();
+  if (ip !== callerIp(request)) {
+    throw new ApiError(403, 'Deferred links are given only to the address they were recorded for');
+  }
+  return ip;
 }
 
 interface LinkRow {
@@ -49,6 +60,7 @@ max-width:420px;text-align:center}img{width:96px;height:96px;border-radius:8px}<
 /** Deferred merchant links: the landing page, the lookup and the consume call, and the IP echo. */
 export function deferredRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const own = new Set(ownOrigins(ctx.settings));
 
   app.get<{ Querystring: { format?: string } }>(
     '/ip',
@@ -60,6 +72,8 @@ export function deferredRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
+  // The page records nothing itself: its script does, with a same-origin POST, so only a
+  // person who opens the page records a link (an <img>, a prefetch or a link preview does not).
   app.get<{ Querystring: { credential?: string } }>(
     '/link',
     { schema: { querystring: { type: 'object', properties: { credential: text } } } },
@@ -79,14 +93,38 @@ export function deferredRoutes(app: FastifyInstance, ctx: Context): void {
             page('Business not found', `<p>No business is called “${escapeHtml(credential)}”.</p>`),
           );
       }
-      // The app asks for this entry by the phone's public address at its next start.
-      recordDeferredLink(db, callerIp(request), merchant.merchant_name);
       return page(
         merchant.merchant_name,
         `<p>Open the ordering app to order from <strong>${escapeHtml(merchant.merchant_name)}</strong>.</p>
 <p>Not installed yet? Install it and open it: it will take you straight there.</p>
-<p><a href="/">Open the web app</a></p>`,
+<p><a href="/">Open the web app</a></p>
+<p id="link-status" role="status"></p>
+<script src="/link.js" defer></script>`,
       );
+    },
+  );
+
+  app.get('/link.js', async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(LINK_SCRIPT),
+  );
+
+  app.post<{ Body: { credential: string } }>(
+    '/link',
+    { schema: { body: objectSchema(['credential'], { credential: nonEmptyText }) } },
+    async (request) => {
+      // Browsers name the page's origin on every POST; only the landing page of this stand-in counts.
+      const origin = request.headers.origin;
+      if (origin === undefined || !own.has(origin)) {
+        throw new ApiError(403, 'A link is recorded only from its landing page');
+      }
+      const merchant = findMerchant(db, request.body.credential.trim());
+      if (!merchant) throw notFound(`No business is called "${request.body.credential.trim()}"`);
+      // The app asks for this entry by the phone's public address at its next start.
+      recordDeferredLink(db, callerIp(request), merchant.merchant_name);
+      return { success: true, data: { merchant_name: merchant.merchant_name, isupdate: true } };
     },
   );
 
@@ -94,7 +132,7 @@ export function deferredRoutes(app: FastifyInstance, ctx: Context): void {
     '/v1/quorvel-deep-link/get',
     { schema: { querystring: objectSchema(['ip_address'], { ip_address: nonEmptyText }) } },
     async (request) => {
-      const link = latestLink(db, request.query.ip_address.trim());
+      const link = latestLink(db, ownAddress(request, request.query.ip_address));
       return {
         success: true,
         data: link
@@ -115,7 +153,7 @@ export function deferredRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const ip = request.body.ip_address.trim();
+      const ip = ownAddress(request, request.body.ip_address);
       const link = latestLink(db, ip);
       if (!link) throw notFound(`No deferred link for ${ip}`);
       db.prepare('UPDATE deferred_links SET isupdate = ? WHERE id = ?').run(

@@ -44,7 +44,7 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
       const store = storeById(db, request.body.store_id);
       if (!store) throw notFound(`No store with id "${request.body.store_id}"`);
       assertMerchant(principal, store.merchant_id);
-      const reader = new CatalogReader(db, ctx.base(request));
+      const reader = new CatalogReader(db, ctx.base);
       const splashOn = store.splash_enabled === 1 && store.splash_path !== null;
       return sendTagged(request, reply, {
         success: true,
@@ -53,17 +53,19 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
           merchant_name: merchantById(db, store.merchant_id).merchant_name,
           theme_colors: reader.theme(store.merchant_id),
           banner_images: reader.dashboardBanners(store.merchant_id),
-          splash_image: splashOn ? ctx.base(request) + store.splash_path : '',
+          splash_image: splashOn ? ctx.base + store.splash_path : '',
           splash_timer: store.splash_enabled === 1 ? store.splash_timer : 0,
         },
       });
     },
   );
 
-  // Lets a demo or a test switch a store's splash off (or on again) without a reseed.
+  // Lets a demo or a test switch a store's splash off (or on again) without a reseed; only with
+  // a token of the store's business.
   app.post<{ Body: { store_id: string; splash_status: boolean; splash_timer?: number } }>(
     '/v1/quorvel-merchnat-update-splash-status',
     {
+      onRequest: requireToken(db, 'store'),
       schema: {
         body: objectSchema(['store_id', 'splash_status'], {
           store_id: nonEmptyText,
@@ -76,6 +78,7 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
       const { store_id, splash_status, splash_timer } = request.body;
       const store = storeById(db, store_id);
       if (!store) throw notFound(`No store with id "${store_id}"`);
+      assertMerchant(principalOf(request), store.merchant_id);
       db.prepare('UPDATE stores SET splash_enabled = ?, splash_timer = ? WHERE id = ?').run(
         splash_status ? 1 : 0,
         splash_timer ?? store.splash_timer,

@@ -8,6 +8,7 @@ import { merchantById, storeById, taxRate, type StoreRow } from '../merchants.ts
 import { lookupName } from '../names.ts';
 import { charge, GatewayRefusal, validateCard, type Approval } from '../orders/aurora.ts';
 import { checkCustomer } from '../orders/customer.ts';
+import { checkKitchenWords } from '../orders/kitchen.ts';
 import { checkLines } from '../orders/lines.ts';
 import { checkTotals } from '../orders/money.ts';
 import { ORDER_SCHEMA, type OrderPayload } from '../orders/payload.ts';
@@ -106,6 +107,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       checkCustomer(payload);
       const path = pathOf(payload, store);
       checkLines(db, store.merchant_id, payload.order_data);
+      checkKitchenWords(db, store.merchant_id, payload);
       const totals = checkTotals(payload, taxRate(store));
       const base = {
         payload,

@@ -12,6 +12,8 @@ export function createAppStore(preloaded?: UserState) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloaded ? { user: preloaded } : undefined,
+    // The extension would be handed the whole state, store token included: development builds only.
+    devTools: __DEV__,
     // The dev-only checks walk the whole tree on every dispatch, which a big catalog cannot afford.
     middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
   });
