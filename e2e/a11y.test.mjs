@@ -23,6 +23,7 @@ const option = (page, name) =>
 test('every screen of the journeys passes axe', { timeout: 150_000 }, async () => {
   await api('/v1/quorvel-merchnat-update-splash-status', {
     method: 'POST',
+    token: 'tok_bakers_downtown',
     body: { store_id: 'bb-downtown', splash_status: true, splash_timer: 60 },
   });
   const { page, context } = await openApp(browser);

@@ -57,3 +57,30 @@ test('the same link for a listed business adds no second entry', { timeout: 90_0
   assert.equal((await pendingLink()).isupdate, false);
   await context.close();
 });
+
+test(
+  'opening the landing page records the link; a picture of it on another page records nothing',
+  { timeout: 90_000 },
+  async () => {
+    const base = process.env.BASE_URL || 'http://127.0.0.1:8787';
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // Another site embedding the link as a picture: the browser fetches it, nobody sees the page.
+    const other = await context.newPage();
+    await other.route('http://other.test/', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<img src="${base}/link?credential=Northside_Market">`,
+      }),
+    );
+    await other.goto('http://other.test/');
+    await other.waitForLoadState('networkidle');
+    assert.equal((await pendingLink()).merchant_name, '');
+
+    const landing = await context.newPage();
+    await landing.goto(`${base}/link?credential=Northside_Market`);
+    await landing.locator('#link-status').filter({ hasText: 'This device is set' }).waitFor();
+    await screenshot(landing, 'deferred-landing-page');
+    assert.deepEqual(await pendingLink(), { merchant_name: 'Northside Market', isupdate: true });
+    await context.close();
+  },
+);

@@ -140,6 +140,7 @@ test('a saved choice list of [null] starts normally', TIMEOUT, async () => {
 test('a splash file that never arrives lets Home appear', TIMEOUT, async () => {
   await api('/v1/quorvel-merchnat-update-splash-status', {
     method: 'POST',
+    token: 'tok_bakers_downtown',
     body: { store_id: 'bb-downtown', splash_status: true, splash_timer: 60 },
   });
   const { page, context, errors } = await openApp(browser, { url: 'about:blank' });

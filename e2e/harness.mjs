@@ -1,5 +1,6 @@
 // Shared helpers of the browser journeys: the stand-in backend, Chromium, and waiting on the app.
 import { spawn } from 'node:child_process';
+import { afterEach } from 'node:test';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -30,12 +31,44 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium). */
-export function launchBrowser() {
-  return chromium.launch({
+/** Content-security-policy violations reported by any page of this file's browsers. */
+const violations = [];
+const CSP_MARK = 'content-security-policy violation:';
+
+// Every journey runs under the policy the stand-in serves; a violation fails the journey.
+afterEach(() => {
+  const seen = violations.splice(0);
+  if (seen.length) throw new Error(`the page broke its security policy:\n${seen.join('\n')}`);
+});
+
+/** Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium); its pages report policy violations. */
+export async function launchBrowser() {
+  const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: CHROMIUM_FLAGS,
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const ctx = await newContext(...args);
+    await ctx.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(
+          `${mark} ${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+        ),
+      );
+    }, CSP_MARK);
+    ctx.on('console', (message) => {
+      // Chromium also says so itself, for workers too.
+      const text = message.text();
+      if (
+        text.startsWith(CSP_MARK) ||
+        text.includes('violates the following Content Security Policy')
+      )
+        violations.push(text);
+    });
+    return ctx;
+  };
+  return browser;
 }
 
 /** A port nothing listens on right now. */
@@ -124,11 +157,14 @@ export async function startBackend({ port, webDir = DIST, env = {}, keepLog = fa
   return { url, port: listenPort, stop, log };
 }
 
-/** Calls the backend directly; resolves to the decoded JSON answer. */
-export async function api(pathname, { method = 'GET', body, base = BASE_URL } = {}) {
+/** Calls the backend directly (`token`: a bearer token); resolves to the decoded JSON answer. */
+export async function api(pathname, { method = 'GET', body, base = BASE_URL, token } = {}) {
   const res = await fetch(`${base}${pathname}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();

@@ -48,6 +48,7 @@ test('the splash video plays and Skip ends loading at once', { timeout: 90_000 }
   // A long splash, so that only Skip can end it within the wait below.
   await api('/v1/quorvel-merchnat-update-splash-status', {
     method: 'POST',
+    token: 'tok_bakers_downtown',
     body: { store_id: 'bb-downtown', splash_status: true, splash_timer: 60 },
   });
   const { page, context } = await openApp(browser);
