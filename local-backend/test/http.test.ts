@@ -129,7 +129,7 @@ describe('bad input gets a 4xx in the envelope', () => {
         method: 'POST',
         url: '/v1/quorvel-merchnat-update-splash-status',
         payload: { store_id: STORES.aurora.id, splash_status: true, splash_timer: -1 },
-        token: STORES.aurora.token,
+        headers: { authorization: `Bearer ${STORES.aurora.token}` },
       },
       status: 400,
     },
