@@ -52,7 +52,7 @@ describe('the config a build gets', () => {
     const outside = Object.fromEntries(
       Object.entries(saved).filter(([k]) => !/^(GOOGLE_|APPLE_|STRIPE_)/.test(k)),
     );
-    process.env = { ...outside, ...env };
+    process.env = { ...outside, ...env } as NodeJS.ProcessEnv;
     try {
       return appConfig({ config: appJson.expo } as unknown as ConfigContext) as ExpoConfig;
     } finally {

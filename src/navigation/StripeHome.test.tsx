@@ -44,7 +44,7 @@ function renderWith(payment_gateway: string) {
   );
 }
 
-it('a Stripe store fetches its key and hands it, with the build\'s merchant id and scheme, to the SDK', async () => {
+it("a Stripe store fetches its key and hands it, with the build's merchant id and scheme, to the SDK", async () => {
   getKey.mockResolvedValue({ success: true, data: { stripe_id: { public_secret: 'pk_test_rs' } } });
   renderWith('Stripe');
   await waitFor(() => expect(screen.getByTestId('key')).toHaveTextContent('pk_test_rs'));
