@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
+import { TabBarSpace } from '@/navigation/tabBarRoom';
 
 import { CustomDropdown } from './CustomDropdown';
 import { FoodItem, ListFoodItem } from './FoodItem';
@@ -273,7 +274,7 @@ export default function ItemPage() {
           numColumns={grid ? 2 : 1}
           renderItem={renderCell}
           keyExtractor={keyOf}
-          ListFooterComponent={<View style={styles.bottomSpace} />}
+          ListFooterComponent={<TabBarSpace />}
           contentContainerStyle={styles.content}
         />
       )}
@@ -309,7 +310,6 @@ const styles = StyleSheet.create({
   left: { marginBottom: 12, marginRight: 7.5 },
   right: { marginBottom: 12, marginLeft: 7.5 },
   listCell: { marginBottom: 16 },
-  bottomSpace: { height: 100 },
   gap10: { height: 10 },
   gap20: { height: 20 },
 });

@@ -7,6 +7,7 @@ import { Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, MenuRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
+import { TabBarSpace } from '@/navigation/tabBarRoom';
 
 import { MenuItem } from './chips';
 import { Sheet } from './Sheet';
@@ -118,7 +119,7 @@ export function MenuBottomSheet({
           </View>
         );
       })}
-      <View style={styles.gap100} />
+      <TabBarSpace />
     </Sheet>
   );
 }
@@ -145,5 +146,4 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap24: { height: 24 },
   gap32: { height: 32 },
-  gap100: { height: 100 },
 });

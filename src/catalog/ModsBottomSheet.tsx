@@ -7,6 +7,7 @@ import { Button, Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CartExtra, ModGroup, OptionRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
+import { TabBarSpace } from '@/navigation/tabBarRoom';
 
 import { MenuItem } from './chips';
 import { CategoryItem } from './CategoryItem';
@@ -198,6 +199,7 @@ export function ModsBottomSheet({
           textStyle={[styles.buttonText, { color: theme.button_text_color }]}
         />
       </View>
+      <TabBarSpace />
     </Sheet>
   );
 }
