@@ -7,7 +7,7 @@ import { Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, MenuRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
-import { TabBarSpace } from '@/navigation/tabBarRoom';
+import { InsetSpace } from '@/navigation/tabBarRoom';
 
 import { MenuItem } from './chips';
 import { Sheet } from './Sheet';
@@ -53,6 +53,7 @@ export function MenuBottomSheet({
       onChange={setOpenMenusheet}
       backdrop={backdrop}
       background={theme.background_color}
+      onBackKey={onClose}
       testID="menu-sheet"
     >
       <View style={styles.header}>
@@ -119,7 +120,7 @@ export function MenuBottomSheet({
           </View>
         );
       })}
-      <TabBarSpace />
+      <InsetSpace base={100} />
     </Sheet>
   );
 }
