@@ -12,6 +12,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 
 import { GestureRoot } from './GestureRoot';
 import { OfflineLoad } from './OfflineLoad';
+import { assertStartable } from './startCheck';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -36,6 +37,12 @@ function Shell() {
   );
 }
 
+/** Before anything else: a build that cannot reach a backend goes to the failure screen. */
+function Startable({ children }: { children: React.ReactNode }) {
+  assertStartable();
+  return children;
+}
+
 /** The application root. */
 export default function App() {
   return (
@@ -45,9 +52,11 @@ export default function App() {
         <StatusBar style="dark" />
         {/* Last line of defence: "Try again" draws the app anew, from the saved state. */}
         <ErrorBoundary where="app">
-          <Providers>
-            <Shell />
-          </Providers>
+          <Startable>
+            <Providers>
+              <Shell />
+            </Providers>
+          </Startable>
         </ErrorBoundary>
         <ToastHost />
       </SafeAreaProvider>
