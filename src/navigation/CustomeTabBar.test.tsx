@@ -11,7 +11,7 @@ import { CustomeTabBar } from './CustomeTabBar';
 import { Routes } from './Routes';
 
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const routes = [Routes.HOME, Routes.BESTSELLINGITEMS, Routes.CART, Routes.SETTINGS].map((name) => ({
   key: `${name}-key`,

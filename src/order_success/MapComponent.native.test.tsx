@@ -7,7 +7,7 @@ import type { StoreRecord } from '@/core/state/types';
 
 import { MapComponent } from './MapComponent.native';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('@/core/appExtra', () => ({ appExtra: jest.fn() }));
 // The native map module does not load under jest: a view that shows what it was given.
 jest.mock('react-native-maps', () => {
