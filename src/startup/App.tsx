@@ -10,6 +10,9 @@ import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
+// Platform faces resolve from a relative path only.
+import { KeyboardRoot } from '../controls/keyboard';
+
 import { GestureRoot } from './GestureRoot';
 import { OfflineLoad } from './OfflineLoad';
 import { assertStartable } from './startCheck';
@@ -48,17 +51,19 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
-        <StatusBar style="dark" />
-        {/* Last line of defence: "Try again" draws the app anew, from the saved state. */}
-        <ErrorBoundary where="app">
-          <Startable>
-            <Providers>
-              <Shell />
-            </Providers>
-          </Startable>
-        </ErrorBoundary>
-        <ToastHost />
+        <KeyboardRoot>
+          {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
+          <StatusBar style="dark" />
+          {/* Last line of defence: "Try again" draws the app anew, from the saved state. */}
+          <ErrorBoundary where="app">
+            <Startable>
+              <Providers>
+                <Shell />
+              </Providers>
+            </Startable>
+          </ErrorBoundary>
+          <ToastHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -136,6 +136,9 @@ export const English = {
   select_modal: {
     select: 'select',
   },
+  keyboard: {
+    done: 'Done',
+  },
   payment_type: {
     pay_type: ['Pay now', 'Pay later'] as const,
   },
