@@ -33,3 +33,8 @@ jest.mock('@stripe/stripe-react-native', () => ({
   ...jest.requireActual('@stripe/stripe-react-native/jest/mock'),
   StripeProvider: ({ children }) => children,
 }));
+
+// The keyboard library's native module does not load under jest: its shipped mock.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -39,5 +39,6 @@ if (existsSync('local-backend/package.json')) {
     run('backend type check', 'npm', ['run', 'typecheck'], { cwd: 'local-backend' });
   run('backend tests', 'npm', ['test'], { cwd: 'local-backend' });
 }
+run('phone build check', 'node', ['scripts/prebuild-check.mjs']);
 if (existsSync('e2e/run.mjs')) run('browser journeys', 'node', ['e2e/run.mjs']);
 console.log('\nall checks passed');

@@ -8,6 +8,7 @@ import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { baseFont, typography, withAlpha } from '@/core/theme';
+import { TabBarSpace } from '@/navigation/tabBarRoom';
 
 import { CarousalItem } from './CarousalItem';
 import { CatogeryItem } from './chips';
@@ -299,7 +300,7 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
             onRetry={home.catalogFailed ? home.handleRetryLoad : undefined}
           />
         }
-        ListFooterComponent={<View style={styles.bottomSpace} />}
+        ListFooterComponent={<TabBarSpace />}
         contentContainerStyle={styles.content}
       />
       {home.openMenusheet === 0 ? (
@@ -339,6 +340,5 @@ const styles = StyleSheet.create({
   picker: { flex: 1, maxWidth: 200, marginLeft: 12 },
   leftCell: { marginBottom: 12, marginRight: 6 },
   rightCell: { marginBottom: 12, marginLeft: 6 },
-  bottomSpace: { height: 100 },
   gap20: { height: 20 },
 });

@@ -1,5 +1,5 @@
 /** The items page: menu and category pickers, a search toggle, and the items as grid or list. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
+import { TabBarSpace } from '@/navigation/tabBarRoom';
 
 import { CustomDropdown } from './CustomDropdown';
 import { FoodItem, ListFoodItem } from './FoodItem';
@@ -273,7 +274,7 @@ export default function ItemPage() {
           numColumns={grid ? 2 : 1}
           renderItem={renderCell}
           keyExtractor={keyOf}
-          ListFooterComponent={<View style={styles.bottomSpace} />}
+          ListFooterComponent={<TabBarSpace />}
           contentContainerStyle={styles.content}
         />
       )}
@@ -309,7 +310,6 @@ const styles = StyleSheet.create({
   left: { marginBottom: 12, marginRight: 7.5 },
   right: { marginBottom: 12, marginLeft: 7.5 },
   listCell: { marginBottom: 16 },
-  bottomSpace: { height: 100 },
   gap10: { height: 10 },
   gap20: { height: 20 },
 });

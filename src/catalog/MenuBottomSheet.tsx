@@ -1,5 +1,5 @@
 /** The menu sheet: menu chips above the selected menu's categories. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, MenuRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
+import { InsetSpace } from '@/navigation/tabBarRoom';
 
 import { MenuItem } from './chips';
 import { Sheet } from './Sheet';
@@ -52,6 +53,7 @@ export function MenuBottomSheet({
       onChange={setOpenMenusheet}
       backdrop={backdrop}
       background={theme.background_color}
+      onBackKey={onClose}
       testID="menu-sheet"
     >
       <View style={styles.header}>
@@ -118,7 +120,7 @@ export function MenuBottomSheet({
           </View>
         );
       })}
-      <View style={styles.gap100} />
+      <InsetSpace base={100} />
     </Sheet>
   );
 }
@@ -145,5 +147,4 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   gap24: { height: 24 },
   gap32: { height: 32 },
-  gap100: { height: 100 },
 });

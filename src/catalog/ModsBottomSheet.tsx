@@ -1,5 +1,5 @@
 /** The mods sheet: group chips, option rows, running price, summary, notes and done. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Button, Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CartExtra, ModGroup, OptionRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
+import { InsetSpace } from '@/navigation/tabBarRoom';
 
 import { MenuItem } from './chips';
 import { CategoryItem } from './CategoryItem';
@@ -69,6 +70,7 @@ export function ModsBottomSheet({
       onChange={setOpenModssheet}
       backdrop={backdrop}
       background={theme.background_color}
+      onBackKey={handleClose}
       testID="mods-sheet"
     >
       <View style={styles.header}>
@@ -198,6 +200,8 @@ export function ModsBottomSheet({
           textStyle={[styles.buttonText, { color: theme.button_text_color }]}
         />
       </View>
+      {/* The tab bar is hidden under the sheet; the phone's inset is not. */}
+      <InsetSpace base={20} />
     </Sheet>
   );
 }

@@ -1,5 +1,5 @@
 /** One-line search field with a magnifier and a clear icon. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef } from 'react';
 import {
   Keyboard,

@@ -4,10 +4,11 @@ import BottomSheet, {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import type { SheetProps } from './sheetTypes';
+import { useScreenFocused } from './useScreenFocused';
 
 /** The platform bottom sheet; its content scrolls as a whole. */
 export function Sheet({
@@ -19,9 +20,22 @@ export function Sheet({
   onChange,
   backdrop,
   background,
+  onBackKey,
   children,
   testID,
 }: SheetProps) {
+  // Added after the navigator's own handler, so asked before it: the key closes the sheet
+  // instead of leaving the tab or the app. A screen left behind keeps its sheet but not the key.
+  const focused = useScreenFocused();
+  const shown = index >= 0;
+  useEffect(() => {
+    if (!onBackKey || !shown || !focused) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBackKey();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onBackKey, shown, focused]);
   const snapPoints = useMemo(() => (heights ? [...heights] : [height]), [height, heights]);
   const renderHandle = useCallback(() => handle ?? null, [handle]);
   // The library wires its own `onPress` only with a press behaviour of its own (close, collapse,

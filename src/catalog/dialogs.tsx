@@ -1,9 +1,10 @@
 /** The three dialogs of the mods flow: notes, price alert and the stay/leave question. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button, Text } from '@/controls';
+import { DialogKeyboard } from '@/controls/DialogKeyboard';
 import type { UserState } from '@/core/state';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
@@ -33,20 +34,22 @@ function DialogFrame({ visible, onBack, onBackdrop, dash, testID, label, childre
       onRequestClose={onBack}
       aria-label={label}
     >
-      <View style={styles.shade}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          style={StyleSheet.absoluteFill}
-          onPress={onBackdrop}
-          disabled={!onBackdrop}
-        />
-        <View
-          testID={testID}
-          style={[styles.card, { backgroundColor: dash.base_themes.background_color }]}
-        >
-          {children}
+      <DialogKeyboard>
+        <View style={styles.shade}>
+          <Pressable
+            testID={`${testID}-backdrop`}
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdrop}
+            disabled={!onBackdrop}
+          />
+          <View
+            testID={testID}
+            style={[styles.card, { backgroundColor: dash.base_themes.background_color }]}
+          >
+            {children}
+          </View>
         </View>
-      </View>
+      </DialogKeyboard>
     </Modal>
   );
 }

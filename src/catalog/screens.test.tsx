@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details } from '@/backend';
@@ -124,6 +124,40 @@ describe('home screen', () => {
     expect(store.getState().user.selected_category).toBe(1);
     expect(screen.queryByTestId('menu-sheet')).toBeNull();
     expect(store.getState().user.hidetabbar).toBe(false);
+  });
+});
+
+describe("Android's back key", () => {
+  // As the platform runs it: the handler added last is asked first, until one takes it.
+  const handlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const pressBackKey = () => act(() => void [...handlers].reverse().some((h) => h()));
+
+  it('closes the menu sheet, then no longer stops at the home screen', async () => {
+    const store = await show(<Home />);
+    fireEvent.press(screen.getByTestId('menu-button'));
+    pressBackKey();
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
+    expect(store.getState().user.hidetabbar).toBe(false);
+    expect(handlers).toHaveLength(0);
+  });
+
+  it('asks the stay/leave question over the mods sheet; Stay keeps the choices', async () => {
+    const store = await show(<Home />);
+    fireEvent.press(screen.getByTestId('food-item-i-burger'));
+    fireEvent.press(screen.getByTestId('option-o-onion'));
+    expect(screen.queryByTestId('stay-leave')).toBeNull();
+    pressBackKey();
+    expect(screen.getByTestId('stay-leave')).toBeTruthy();
+    expect(screen.getByTestId('mods-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stay-leave-close'));
+    expect(store.getState().user.selected_extras).not.toHaveLength(0);
   });
 });
 

@@ -25,6 +25,8 @@ export interface SheetProps {
   /** No backdrop when null. */
   backdrop: SheetBackdrop | null;
   background: string;
+  /** Android's back key while the sheet is shown on the focused screen: closes it first. */
+  onBackKey?: () => void;
   children: ReactNode;
   testID?: string;
 }

@@ -2,7 +2,7 @@
  * Our own payment sheet in the browser, over the payment step. Whatever is typed stays in this
  * sheet and goes only to the card provider; closing it, paid or not, hands back to the order.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 

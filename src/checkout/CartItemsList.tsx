@@ -1,5 +1,5 @@
 /** One cart line: picture, name and delete cross, count stepper, amount, options and note. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
   Image,

@@ -2,6 +2,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, initialUserState, type UserState } from '@/core/state';
@@ -13,7 +14,12 @@ const ROUTES = [Routes.CARTDETAILS, Routes.CUSTOMERDETAILS, Routes.Tip, Routes.P
 
 function mount(index: number, patch: Partial<UserState> = {}) {
   const store = createAppStore({ ...initialUserState(), ...patch });
-  const stack = { goBack: jest.fn(), isFocused: () => true, addListener: () => () => {} };
+  const stack = {
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => {},
+  };
   const tabs = { navigate: jest.fn() };
   const props = {
     state: { index, routes: ROUTES.map((name) => ({ key: `${name}-key`, name })) },
@@ -46,6 +52,25 @@ it('back on the first step leaves the checkout', () => {
   fireEvent.press(screen.getByLabelText('Back'));
   expect(stack.goBack).toHaveBeenCalledTimes(1);
   expect(tabs.navigate).not.toHaveBeenCalled();
+});
+
+// The back key as the platform runs it: the handler added last is asked first, until one takes it.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+});
+const keyTaken = () => [...backHandlers].reverse().some((handler) => handler());
+
+it.each([
+  [true, false],
+  [false, true],
+])('with the order lock %s the swipe-back is enabled: %s', (locked, swipe) => {
+  const { stack } = mount(3, { disableBackNavigation: locked });
+  expect(stack.setOptions).toHaveBeenLastCalledWith({ gestureEnabled: swipe });
+  expect(keyTaken()).toBe(locked);
+  screen.unmount();
+  expect(backHandlers).toHaveLength(0);
 });
 
 it('while an order is being sent the back button is disabled and does nothing', () => {

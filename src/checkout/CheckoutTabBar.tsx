@@ -1,5 +1,5 @@
 /** The checkout's header: back button, line count and the step indicator. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import React, { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

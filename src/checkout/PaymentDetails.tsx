@@ -1,10 +1,12 @@
 /** Step 4 of the checkout: how to pay, then "Pay Now"; the failure card and the redeem question over it. */
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { English } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
 
+import { useBackLock } from './backLock';
 import { CardSheet } from './CardSheet';
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CARD_STEP } from './checkoutSteps';
@@ -45,6 +47,8 @@ export default function PaymentDetails() {
     handleRedemPopupClose,
     paymentSheet,
   } = UseCheckout(CARD_STEP);
+  // Opened as its own route, the screen locks its stack screen itself.
+  useBackLock(useNavigation(), disableBackNavigation);
   const gateway = orderGateway(dash.store_detail);
   const tip = roundMoney(dash.tipAmount);
 

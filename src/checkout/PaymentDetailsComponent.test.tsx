@@ -10,7 +10,7 @@ import { NO_APP_ORDERS_TEXT, PaymentDetailsComponent } from './PaymentDetailsCom
 import type { CheckoutFormValues } from './useOrderPaths';
 
 // The icon font loads after the first draw; these tests look at the fields, not the check mark.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 function draw(store_type: string | undefined, paymentMethod: string, pay_later_mobile = true) {
   const dash = {

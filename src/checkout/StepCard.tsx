@@ -1,5 +1,5 @@
 /** The card every checkout step draws its content in: a title with a check mark above it. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

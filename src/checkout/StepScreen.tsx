@@ -1,9 +1,13 @@
 /** The frame of one checkout step: its content scrolling above its order summary footer. */
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useScreenFocused } from '@/catalog/useScreenFocused';
+
 import { useAppSelector } from '@/core/state';
+
+// Platform faces resolve from a relative path only.
+import { KeyboardFrame, KeyboardScroll } from '../controls/keyboard';
 
 import { useFooterRoom } from './CheckoutPageFooter';
 
@@ -29,16 +33,20 @@ export function StepScreen({ route, children, footer }: StepScreenProps) {
     if (node) node.inert = !focused;
   }, [focused]);
 
+  // The footer rides on the keyboard; the field being typed in stays above the footer.
   return (
-    <View ref={root} testID={`step-${route}`} style={[styles.screen, { backgroundColor: layout }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: room }}
+    <KeyboardFrame>
+      <View
+        ref={root}
+        testID={`step-${route}`}
+        style={[styles.screen, { backgroundColor: layout }]}
       >
-        {children}
-      </ScrollView>
-      {footer}
-    </View>
+        <KeyboardScroll bottomOffset={room} contentContainerStyle={{ paddingBottom: room }}>
+          {children}
+        </KeyboardScroll>
+        {footer}
+      </View>
+    </KeyboardFrame>
   );
 }
 

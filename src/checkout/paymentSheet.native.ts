@@ -6,6 +6,7 @@ import {
   type PaymentSheet as StripeSheet,
 } from '@stripe/stripe-react-native';
 
+import { appExtra, stripeReturnUrl } from '@/core/appExtra';
 import { log } from '@/core/log';
 
 import type { PaymentSheet, SheetSecrets } from './paymentSheetTypes';
@@ -18,6 +19,7 @@ const MERCHANT_COUNTRY = 'US';
  * and Google Pay, and the country code within each wallet's settings.
  */
 export function sheetSettings(secrets: SheetSecrets): StripeSheet.SetupParams {
+  const { urlScheme, googlePayTestEnv } = appExtra();
   return {
     merchantDisplayName: MERCHANT_NAME,
     customerId: secrets.customer,
@@ -25,7 +27,9 @@ export function sheetSettings(secrets: SheetSecrets): StripeSheet.SetupParams {
     paymentIntentClientSecret: secrets.paymentIntent,
     allowsDelayedPaymentMethods: false,
     applePay: { merchantCountryCode: MERCHANT_COUNTRY },
-    googlePay: { merchantCountryCode: MERCHANT_COUNTRY, testEnv: true },
+    googlePay: { merchantCountryCode: MERCHANT_COUNTRY, testEnv: googlePayTestEnv },
+    // A bank's 3-D Secure page or a redirect comes back to the app through this link.
+    returnURL: stripeReturnUrl(urlScheme),
     style: 'automatic',
   };
 }

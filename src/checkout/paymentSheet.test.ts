@@ -22,6 +22,7 @@ it('sets the sheet up with every setting of the card order', async () => {
     allowsDelayedPaymentMethods: false,
     applePay: { merchantCountryCode: 'US' },
     googlePay: { merchantCountryCode: 'US', testEnv: true },
+    returnURL: 'tavlo://stripe-redirect',
     style: 'automatic',
   });
 });

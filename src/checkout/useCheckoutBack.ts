@@ -5,12 +5,12 @@
  */
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback } from 'react';
 
 import { useScreenFocused } from '@/catalog/useScreenFocused';
 import { useAppSelector } from '@/core/state';
 
+import { useBackLock } from './backLock';
 import { useBrowserBack } from './browserBack';
 import { backTarget } from './checkoutSteps';
 
@@ -32,12 +32,8 @@ export function useCheckoutBack({
 
   useBrowserBack(onBack, focused);
 
-  // The tab navigator steps back in order by itself; while locked the key does nothing.
-  useEffect(() => {
-    if (!locked) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [locked]);
+  // The tab navigator steps back in order by itself; while locked neither the key nor a swipe does.
+  useBackLock(stack, locked);
 
   return { onBack, locked };
 }

@@ -40,7 +40,34 @@ function ipEchoUrl(setting: string | undefined): string {
 
 export type PaymentMode = 'simulated' | 'stripe';
 
+/**
+ * Why a build cannot reach its backend, or null. A phone's own address is not the backend's, and
+ * a release build refuses clear-text traffic, so a phone release needs an https address set.
+ */
+export function backendProblem(
+  setting: { backendUrl?: string; apiBaseUrl?: string },
+  build: { os: string; dev: boolean },
+): string | null {
+  if (build.os === 'web' || build.dev) return null;
+  const address = setting.apiBaseUrl || setting.backendUrl;
+  if (!address) {
+    return 'EXPO_PUBLIC_BACKEND_URL is not set; a phone build needs the https address of the backend';
+  }
+  if (!address.startsWith('https://')) {
+    return `the backend address ${address} is not https; a phone release build refuses it`;
+  }
+  return null;
+}
+
 export const config = {
+  /** Set when this build cannot reach a backend at all: the app stops at start and says why. */
+  startProblem: backendProblem(
+    {
+      backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
+      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    },
+    { os: Platform.OS, dev: __DEV__ },
+  ),
   /** Base address of the backend; endpoint paths are relative to it. */
   apiBaseUrl: withSlash(process.env.EXPO_PUBLIC_API_BASE_URL || `${backendOrigin}v1/`),
   /** Public IP-echo service; answers `format=json` with `{ ip }`. */

@@ -1,6 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore, initialUserState, type UserState } from '@/core/state';
@@ -9,21 +11,27 @@ import { CustomeTabBar } from './CustomeTabBar';
 import { Routes } from './Routes';
 
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const routes = [Routes.HOME, Routes.BESTSELLINGITEMS, Routes.CART, Routes.SETTINGS].map((name) => ({
   key: `${name}-key`,
   name,
 }));
 
-function renderBar(user: Partial<UserState> = {}, index = 0) {
+function renderBar(user: Partial<UserState> = {}, index = 0, bottomInset = 0) {
   const store = createAppStore({ ...initialUserState(), ...user });
   const navigation = { navigate: jest.fn(), emit: jest.fn(() => ({ defaultPrevented: false })) };
   const props = { state: { index, routes }, navigation } as unknown as BottomTabBarProps;
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: bottomInset },
+  };
   render(
-    <Provider store={store}>
-      <CustomeTabBar {...props} />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <CustomeTabBar {...props} />
+      </Provider>
+    </SafeAreaProvider>,
   );
   return { navigation, store };
 }
@@ -53,6 +61,18 @@ describe('CustomeTabBar', () => {
     expect(screen.getByTestId('cart-count')).toHaveTextContent('2');
     fireEvent.press(screen.getByTestId('tab-cart'));
     expect(navigation.navigate).toHaveBeenCalledWith(Routes.TopTabStack);
+  });
+
+  // An iPhone's home indicator (34), Android's 3-button navigation (48).
+  it.each([0, 34, 48])('keeps its 75 of items above a bottom inset of %i', (inset) => {
+    renderBar({}, 0, inset);
+    const bar = StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
+    expect(bar).toMatchObject({ position: 'absolute', bottom: 0, paddingBottom: inset });
+    expect(bar.height - bar.paddingBottom).toBe(75);
+    // The items fill the bar above its padding, so a press in the inset reaches none of them.
+    for (const tab of screen.getAllByRole('tab')) {
+      expect(StyleSheet.flatten(tab.props.style)).not.toHaveProperty('position');
+    }
   });
 
   it('is not drawn while hidetabbar is set', () => {

@@ -1,12 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/controls';
 import { baseFont, typography } from '@/core/theme';
 
+import { TAB_BAR_HEIGHT } from './tabBarRoom';
 import { UseCustomeTabBar, type TabIcon } from './UseCustomeTabBar';
 
 const ICONS: Record<
@@ -22,10 +24,18 @@ const ICONS: Record<
 /** The blurred bottom bar: one item per tab, the cart's line count beside its icon. */
 export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
   const { hidden, items, focusedColor, textColor } = UseCustomeTabBar({ state, navigation });
+  // The items keep their full height above the home indicator or the navigation buttons.
+  const { bottom } = useSafeAreaInsets();
   if (hidden) return null;
 
   return (
-    <BlurView testID="tab-bar" role="tablist" intensity={60} tint="light" style={styles.bar}>
+    <BlurView
+      testID="tab-bar"
+      role="tablist"
+      intensity={60}
+      tint="light"
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+    >
       {items.map((item) => {
         const tint = item.focused ? focusedColor : textColor;
         return (
@@ -65,9 +75,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 75,
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     justifyContent: 'space-evenly',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,

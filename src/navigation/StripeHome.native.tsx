@@ -1,18 +1,20 @@
 import { StripeProvider } from '@stripe/stripe-react-native';
 import React, { type ReactElement } from 'react';
 
-import { STRIPE_MERCHANT_IDENTIFIER, STRIPE_URL_SCHEME } from './paymentWrapper';
+import { appExtra } from '@/core/appExtra';
+
 import { StripeKeyContext, useStripeKey } from './useStripeKey';
 
 /** Gives the Stripe SDK the selected store's publishable key, around the whole navigator. */
 export function StripeHome({ children }: { children: ReactElement }) {
   const publishableKey = useStripeKey();
+  const { merchantIdentifier, urlScheme } = appExtra();
   return (
     <StripeKeyContext.Provider value={publishableKey}>
       <StripeProvider
         publishableKey={publishableKey}
-        merchantIdentifier={STRIPE_MERCHANT_IDENTIFIER}
-        urlScheme={STRIPE_URL_SCHEME}
+        merchantIdentifier={merchantIdentifier}
+        urlScheme={urlScheme}
       >
         {children}
       </StripeProvider>

@@ -44,7 +44,7 @@ function renderWith(payment_gateway: string) {
   );
 }
 
-it('a Stripe store fetches its key and hands it, with the fixed texts, to the SDK', async () => {
+it("a Stripe store fetches its key and hands it, with the build's merchant id and scheme, to the SDK", async () => {
   getKey.mockResolvedValue({ success: true, data: { stripe_id: { public_secret: 'pk_test_rs' } } });
   renderWith('Stripe');
   await waitFor(() => expect(screen.getByTestId('key')).toHaveTextContent('pk_test_rs'));
@@ -52,7 +52,7 @@ it('a Stripe store fetches its key and hands it, with the fixed texts, to the SD
   expect(JSON.parse(String(screen.getByTestId('provider-props').props.children))).toEqual({
     publishableKey: 'pk_test_rs',
     merchantIdentifier: 'merchant.identifier',
-    urlScheme: 'your-url-scheme',
+    urlScheme: 'tavlo',
   });
 });
 

@@ -2,9 +2,6 @@
 import type { Envelope } from '@/backend';
 import type { MerchantRecord, StoreRecord } from '@/core/state/types';
 
-export const STRIPE_MERCHANT_IDENTIFIER = 'merchant.identifier';
-export const STRIPE_URL_SCHEME = 'your-url-scheme';
-
 /** Any gateway named other than "Aurora" gets the payment provider around the navigator. */
 export function needsStripeWrapper(gateway: unknown): boolean {
   return typeof gateway === 'string' && gateway !== '' && gateway !== 'Aurora';

@@ -1,4 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
+import { handleURLCallback } from '@stripe/stripe-react-native';
 import * as Linking from 'expo-linking';
 
 import type { LinkDeps } from './linkListener';
@@ -11,7 +12,11 @@ jest.mock('expo-linking', () => ({
 
 const linking = jest.mocked(Linking);
 
-it('the launching link never restarts; a merchant link that arrives later does', async () => {
+it('the launching link never restarts; a merchant link that arrives later does, unless Stripe takes it', async () => {
+  // Stripe takes only its own return links.
+  jest
+    .mocked(handleURLCallback)
+    .mockImplementation(async (url: string) => url.startsWith('tavlo://stripe-redirect'));
   let arrive: (event: { url: string }) => void = () => {};
   const remove = jest.fn();
   linking.addEventListener.mockImplementation((_, handler) => {
@@ -32,8 +37,16 @@ it('the launching link never restarts; a merchant link that arrives later does',
   await waitFor(() => expect(deps.storage.loadString).toHaveBeenCalledTimes(1));
   expect(deps.restart).not.toHaveBeenCalled();
 
+  expect(handleURLCallback).toHaveBeenCalledWith('tavlo://link?credential=Northside_Market');
+
+  arrive({ url: 'tavlo://stripe-redirect?credential=x' });
+  await waitFor(() =>
+    expect(handleURLCallback).toHaveBeenCalledWith('tavlo://stripe-redirect?credential=x'),
+  );
   arrive({ url: 'tavlo://link?credential=Northside_Market' });
   await waitFor(() => expect(deps.restart).toHaveBeenCalledTimes(1));
+  // The Stripe link read no flag and restarted nothing: one flag read at launch, one for the merchant link.
+  expect(deps.storage.loadString).toHaveBeenCalledTimes(2);
   unmount();
   expect(remove).toHaveBeenCalled();
 });

@@ -1,6 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogKeyboard } from '@/controls/DialogKeyboard';
 
 interface DialogProps {
   visible: boolean;
@@ -34,16 +36,18 @@ export function Dialog({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      <Pressable
-        accessible={false}
-        focusable={false}
-        onPress={onBackdropPress}
-        style={styles.backdrop}
-      >
-        <View testID={testID} style={[styles.card, { backgroundColor: background }]}>
-          {children}
-        </View>
-      </Pressable>
+      <DialogKeyboard>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={onBackdropPress}
+          style={styles.backdrop}
+        >
+          <View testID={testID} style={[styles.card, { backgroundColor: background }]}>
+            {children}
+          </View>
+        </Pressable>
+      </DialogKeyboard>
     </Modal>
   );
 }

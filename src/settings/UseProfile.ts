@@ -1,5 +1,5 @@
 /** Controller of the Settings tab: its two menu entries. */
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 

@@ -10,8 +10,12 @@ import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
+// Platform faces resolve from a relative path only.
+import { KeyboardRoot } from '../controls/keyboard';
+
 import { GestureRoot } from './GestureRoot';
 import { OfflineLoad } from './OfflineLoad';
+import { assertStartable } from './startCheck';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -36,20 +40,30 @@ function Shell() {
   );
 }
 
+/** Before anything else: a build that cannot reach a backend goes to the failure screen. */
+function Startable({ children }: { children: React.ReactNode }) {
+  assertStartable();
+  return children;
+}
+
 /** The application root. */
 export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
-        <StatusBar style="dark" />
-        {/* Last line of defence: "Try again" draws the app anew, from the saved state. */}
-        <ErrorBoundary where="app">
-          <Providers>
-            <Shell />
-          </Providers>
-        </ErrorBoundary>
-        <ToastHost />
+        <KeyboardRoot>
+          {/* Edge to edge: the bar is see-through over the white screens, with dark content. */}
+          <StatusBar style="dark" />
+          {/* Last line of defence: "Try again" draws the app anew, from the saved state. */}
+          <ErrorBoundary where="app">
+            <Startable>
+              <Providers>
+                <Shell />
+              </Providers>
+            </Startable>
+          </ErrorBoundary>
+          <ToastHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

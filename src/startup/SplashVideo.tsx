@@ -1,8 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/controls';
 import { log } from '@/core/log';
@@ -20,6 +21,7 @@ export function SplashVideo({ uri, onSkip }: SplashVideoProps) {
     p.muted = true;
     p.play();
   });
+  const { bottom } = useSafeAreaInsets();
   const { status, error } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
     if (status === 'error') log('splash video failed', error);
@@ -42,7 +44,7 @@ export function SplashVideo({ uri, onSkip }: SplashVideoProps) {
         testID="splash-skip"
         accessibilityRole="button"
         onPress={onSkip}
-        style={styles.skip}
+        style={[styles.skip, { bottom: SKIP_BOTTOM + bottom }]}
         hitSlop={10}
       >
         <Text style={styles.skipText}>Skip</Text>
@@ -52,6 +54,8 @@ export function SplashVideo({ uri, onSkip }: SplashVideoProps) {
   );
 }
 
+const SKIP_BOTTOM = 40;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   // Width and height rather than edge offsets: a web video element does not stretch to offsets.
@@ -59,7 +63,6 @@ const styles = StyleSheet.create({
   skip: {
     position: 'absolute',
     right: 20,
-    bottom: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

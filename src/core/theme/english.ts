@@ -131,9 +131,13 @@ export const English = {
     download_button: 'Download Receipt',
     btn_title: 'Back to Home',
     payment: 'Pay cash at the store when you pickup',
+    open_in_maps: 'Open in Maps',
   },
   select_modal: {
     select: 'select',
+  },
+  keyboard: {
+    done: 'Done',
   },
   payment_type: {
     pay_type: ['Pay now', 'Pay later'] as const,
