@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { objectSchema } from '../context.ts';
+
+/**
+ * Answers lost on the way back, for the browser journeys: the route has done its work (the order
+ * is stored, the payment checked), then its answer is dropped (the connection closed without a
+ * reply) or held back a while.
+ */
+interface Fault {
+  /** The endpoint's last path segment, as in "quorvel-mobile-order-create-order". */
+  route: string;
+  action: 'drop' | 'delay';
+  delayMs: number;
+  /** How many answers it still takes. */
+  times: number;
+}
+
+/** Mounts the fault hook and its test route; hands back what clears every fault. */
+export function installFaults(app: FastifyInstance): { clear(): void } {
+  let faults: Fault[] = [];
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const path = request.url.split('?')[0]!;
+    const fault = faults.find((f) => f.times > 0 && path.endsWith(`/${f.route}`));
+    if (!fault) return payload;
+    fault.times -= 1;
+    if (fault.action === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    } else {
+      request.raw.socket?.destroy();
+    }
+    return payload;
+  });
+
+  app.post<{
+    Body: { route: string; action: 'drop' | 'delay'; delay_ms?: number; times?: number };
+  }>(
+    '/__test/faults',
+    {
+      schema: {
+        body: objectSchema(['route', 'action'], {
+          route: { type: 'string', pattern: '^[\\w/-]+$' },
+          action: { enum: ['drop', 'delay'] },
+          delay_ms: { type: 'integer', minimum: 0, maximum: 120000 },
+          times: { type: 'integer', minimum: 1, maximum: 1000 },
+        }),
+      },
+    },
+    async (request) => {
+      const { route, action, delay_ms = 0, times = 1 } = request.body;
+      faults = [
+        ...faults.filter((f) => f.route !== route),
+        { route, action, delayMs: delay_ms, times },
+      ];
+      return { success: true, data: faults };
+    },
+  );
+
+  app.delete('/__test/faults', async () => {
+    faults = [];
+    return { success: true, data: faults };
+  });
+  return {
+    clear() {
+      faults = [];
+    },
+  };
+}
