@@ -9,6 +9,7 @@ import { CardSheet } from './CardSheet';
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CARD_STEP } from './checkoutSteps';
 import { roundMoney } from './money';
+import { OrderCheckCard } from './OrderCheckCard';
 import { PaymentDetailsComponent } from './PaymentDetailsComponent';
 import { orderGateway } from './paymentRules';
 import { RedemPopupModal } from './RedemPopupModal';
@@ -44,6 +45,7 @@ export default function PaymentDetails() {
     handleRedemPopupSubmit,
     handleRedemPopupClose,
     paymentSheet,
+    orderCheck,
   } = UseCheckout(CARD_STEP);
   const gateway = orderGateway(dash.store_detail);
   const tip = roundMoney(dash.tipAmount);
@@ -105,6 +107,7 @@ export default function PaymentDetails() {
         onClose={handleRedemPopupClose}
         onSubmit={handleRedemPopupSubmit}
       />
+      <OrderCheckCard check={orderCheck} theme={dash.base_themes} />
       <CardSheet view={paymentSheet} />
     </StepScreen>
   );
