@@ -1,7 +1,13 @@
 import { initialUserState, type UserState } from '@/core/state';
 import type { CartLine } from '@/core/state/types';
 
-import { attemptSignature, newAttemptKey, sameAttempt, startAttempt } from './orderAttempt';
+import {
+  attemptSignature,
+  attemptToken,
+  newAttemptKey,
+  sameAttempt,
+  startAttempt,
+} from './orderAttempt';
 import type { OrderPayload } from './orderRecords';
 
 const line = (name: string, price: string, count = 1): CartLine => ({
@@ -82,4 +88,34 @@ it('makes random version-4 keys, with or without the platform random source', ()
   for (const key of keys) {
     expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   }
+});
+
+describe('the token of an attempt', () => {
+  const downtown = { _id: 'bb-downtown', token: 'tok_downtown' };
+  const riverside = { _id: 'bb-riverside', token: 'tok_riverside' };
+  const pressed = { ...user, stores: [downtown, riverside], merchant_token: 'tok_downtown' };
+  const attempt = startAttempt(pressed, 'Stripe', payload, 'key-1');
+
+  it.each([
+    ['as pressed', pressed, 'tok_downtown'],
+    // A restart keeps the selected store's token; the attempt's key belongs to the first one.
+    [
+      'after a restart on another store',
+      { ...pressed, merchant_token: 'tok_riverside' },
+      'tok_downtown',
+    ],
+    [
+      'its store no longer listed',
+      { stores: [riverside], merchant_token: 'tok_riverside' },
+      'tok_riverside',
+    ],
+    ['no stores at all', { stores: null, merchant_token: 'tok_x' }, 'tok_x'],
+  ])('%s', (_, now, token) => {
+    expect(attemptToken(attempt, now)).toBe(token);
+  });
+
+  it('names the store, never the token, in the saved attempt', () => {
+    expect(attempt.tokenStore).toBe('bb-downtown');
+    expect(JSON.stringify(attempt)).not.toContain('tok_downtown');
+  });
 });

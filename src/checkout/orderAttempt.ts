@@ -16,6 +16,7 @@ type SignedState = Pick<
   UserState,
   'store_detail' | 'cart_items' | 'tipAmount' | 'paymentMethod' | 'paymentDetails'
 >;
+type Tokens = Pick<UserState, 'stores' | 'merchant_token'>;
 
 const lineSignature = (line: CartLine) => [
   line.item_id,
@@ -66,13 +67,15 @@ export function cardOf(payload: OrderPayload): Record<string, unknown> | null {
 
 /** A new attempt for a press. */
 export function startAttempt(
-  user: SignedState,
+  user: SignedState & Tokens,
   gateway: OrderGateway,
   payload: OrderPayload,
   key: string = newAttemptKey(),
 ): OrderAttempt {
+  const tokenStore = user.stores?.find((s) => s.token && s.token === user.merchant_token)?._id;
   return {
     key,
+    ...(tokenStore ? { tokenStore } : {}),
     signature: attemptSignature(user),
     gateway,
     payload: withoutCard(payload),
@@ -91,4 +94,12 @@ export function startAttempt(
 /** The kept attempt when this press is the same one, else null. */
 export function sameAttempt(kept: OrderAttempt | null, user: SignedState): OrderAttempt | null {
   return kept && kept.signature === attemptSignature(user) ? kept : null;
+}
+
+/** The token an attempt's calls carry: that of the store it was first sent with, while known. */
+export function attemptToken(attempt: OrderAttempt, user: Tokens): string | null {
+  const store = attempt.tokenStore
+    ? user.stores?.find((s) => s._id === attempt.tokenStore)
+    : undefined;
+  return store?.token || user.merchant_token;
 }

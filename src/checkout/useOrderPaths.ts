@@ -15,7 +15,7 @@ import { Routes } from '@/navigation/Routes';
 
 import { attemptMemory } from './attemptMemory';
 import { readDeviceIp } from './deviceIp';
-import { cardOf, sameAttempt, startAttempt } from './orderAttempt';
+import { attemptToken, cardOf, sameAttempt, startAttempt } from './orderAttempt';
 import {
   CHECK_DELAYS_MS,
   classifyAnswer,
@@ -177,7 +177,7 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     try {
       const body = await create_order(
         { ...attempt.payload, ...card },
-        store.getState().user.merchant_token,
+        attemptToken(attempt, store.getState().user),
         attempt.key,
       );
       return { status: 200, body };

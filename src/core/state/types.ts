@@ -177,6 +177,11 @@ export interface OrderAttempt {
     taxRate: Money | null;
     tipAmount: Money;
   };
+  /**
+   * The store whose token the attempt's calls carry: a key is the token's own, and after a
+   * restart the app may hold another store's token. Its `_id`, not the token itself.
+   */
+  tokenStore?: string;
   order_id?: string | number;
   /** "sent": no answer yet; "payment": the card order exists, its payment is not confirmed. */
   stage: 'sent' | 'payment' | 'unknown';
