@@ -233,3 +233,36 @@ test('an unpaid card order expires after 30 minutes and its intent is never char
   );
   assert.equal(states[body.data.order_id], 'expired');
 });
+
+test('a fault drops the answer of a route after it did its work, then answers again', async () => {
+  const live = await startApp();
+  await live.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = live.server.address() as import('node:net').AddressInfo;
+  const send = () =>
+    fetch(`http://127.0.0.1:${port}${CREATE_ORDER}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${STORES.aurora.token}`,
+        'idempotency-key': 'key-fault-0001',
+        connection: 'close',
+      },
+      body: JSON.stringify(orderPayload(STORES.aurora, [CROISSANT], { payLater: true })),
+    });
+  try {
+    await live.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { route: 'quorvel-mobile-order-create-order', action: 'drop' },
+    });
+    // The answer starts, and breaks off.
+    await assert.rejects(send().then((res) => res.text()));
+    const again = await send();
+    assert.equal(again.status, 200);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    const stored = await live.inject({ url: '/__test/orders' });
+    assert.equal(stored.json().data.length, 1);
+  } finally {
+    await live.close();
+  }
+});

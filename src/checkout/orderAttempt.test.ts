@@ -7,6 +7,7 @@ import {
   newAttemptKey,
   sameAttempt,
   startAttempt,
+  stillAskable,
 } from './orderAttempt';
 import type { OrderPayload } from './orderRecords';
 
@@ -118,4 +119,14 @@ describe('the token of an attempt', () => {
     expect(attempt.tokenStore).toBe('bb-downtown');
     expect(JSON.stringify(attempt)).not.toContain('tok_downtown');
   });
+});
+
+it.each([
+  ['just sent', 0, true],
+  ['sent 22 hours ago', 22 * 3600_000, true],
+  ['sent 23 hours ago', 23 * 3600_000, false],
+  ['sent two days ago', 48 * 3600_000, false],
+])('an attempt %s may still be asked about: %s', (_, age, askable) => {
+  const attempt = startAttempt(user, 'Aurora', payload, 'key-1', 1_000_000_000);
+  expect(stillAskable(attempt, 1_000_000_000 + age)).toBe(askable);
 });

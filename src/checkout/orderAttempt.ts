@@ -71,6 +71,7 @@ export function startAttempt(
   gateway: OrderGateway,
   payload: OrderPayload,
   key: string = newAttemptKey(),
+  now: number = Date.now(),
 ): OrderAttempt {
   const tokenStore = user.stores?.find((s) => s.token && s.token === user.merchant_token)?._id;
   return {
@@ -87,8 +88,19 @@ export function startAttempt(
       taxRate: user.store_detail?.tax ?? null,
       tipAmount: user.tipAmount,
     },
+    startedAt: now,
     stage: 'sent',
   };
+}
+
+/**
+ * How long a kept attempt may still be asked about. Backends keep a key for a day; past that, the
+ * same create-order would be a new order, so an older attempt is let go unasked.
+ */
+export const ATTEMPT_ASKABLE_MS = 23 * 60 * 60 * 1000;
+
+export function stillAskable(attempt: OrderAttempt, now: number = Date.now()): boolean {
+  return typeof attempt.startedAt === 'number' && now - attempt.startedAt < ATTEMPT_ASKABLE_MS;
 }
 
 /** The kept attempt when this press is the same one, else null. */

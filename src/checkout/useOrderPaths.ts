@@ -15,7 +15,7 @@ import { Routes } from '@/navigation/Routes';
 
 import { attemptMemory } from './attemptMemory';
 import { readDeviceIp } from './deviceIp';
-import { attemptToken, cardOf, sameAttempt, startAttempt } from './orderAttempt';
+import { attemptToken, cardOf, sameAttempt, startAttempt, stillAskable } from './orderAttempt';
 import {
   CHECK_DELAYS_MS,
   classifyAnswer,
@@ -349,6 +349,10 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     exclusive(async () => {
       const attempt = store.getState().user.orderAttempt;
       if (!attempt) return;
+      if (!stillAskable(attempt)) {
+        keepAttempt(null);
+        return;
+      }
       resuming.current = true;
       await runChecks(attempt, [0, ...CHECK_DELAYS_MS]);
     });

@@ -3,8 +3,8 @@ import { objectSchema } from '../context.ts';
 
 /**
  * Answers lost on the way back, for the browser journeys: the route has done its work (the order
- * is stored, the payment checked), then its answer is dropped (the connection closed without a
- * reply) or held back a while.
+ * is stored, the payment checked), then its answer is dropped (broken off halfway, the
+ * connection closed) or held back a while.
  */
 interface Fault {
   /** The endpoint's last path segment, as in "quorvel-mobile-order-create-order". */
@@ -19,7 +19,7 @@ interface Fault {
 export function installFaults(app: FastifyInstance): { clear(): void } {
   let faults: Fault[] = [];
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const path = request.url.split('?')[0]!;
     const fault = faults.find((f) => f.times > 0 && path.endsWith(`/${f.route}`));
     if (!fault) return payload;
@@ -27,7 +27,17 @@ export function installFaults(app: FastifyInstance): { clear(): void } {
     if (fault.action === 'delay') {
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     } else {
-      request.raw.socket?.destroy();
+      // The head and half the body go out, then the connection closes. A browser sends a request
+      // again by itself when a connection closes before any answer, so the answer starts first.
+      const text = typeof payload === 'string' ? payload : '';
+      reply.raw.writeHead(reply.statusCode, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(text),
+      });
+      await new Promise((sent) =>
+        reply.raw.write(text.slice(0, Math.floor(text.length / 2)), sent),
+      );
+      reply.raw.destroy();
     }
     return payload;
   });

@@ -102,6 +102,7 @@ const FIELD_READERS: { [K in keyof UserState]: Reader } = {
         isRecord(v) &&
         typeof v.key === 'string' &&
         typeof v.signature === 'string' &&
+        typeof v.startedAt === 'number' &&
         (v.gateway === 'Aurora' || v.gateway === 'Stripe') &&
         isRecord(v.payload) &&
         isRecord(v.press) &&

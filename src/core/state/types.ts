@@ -183,6 +183,8 @@ export interface OrderAttempt {
    */
   tokenStore?: string;
   order_id?: string | number;
+  /** When it was first sent (ms since 1970): a backend keeps a key only so long. */
+  startedAt: number;
   /** "sent": no answer yet; "payment": the card order exists, its payment is not confirmed. */
   stage: 'sent' | 'payment' | 'unknown';
 }
