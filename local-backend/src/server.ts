@@ -71,14 +71,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installErrorHandling(app);
   installCors(app);
-  // First, so that its hooks reach every route declared after it.
-  if (settings.testRoutes) testRoutes(app, ctx);
   merchantRoutes(app, ctx);
   catalogRoutes(app, ctx);
   orderRoutes(app, ctx);
   deferredRoutes(app, ctx);
   providerRoutes(app, ctx);
   tileRoutes(app);
+  if (settings.testRoutes) testRoutes(app, ctx);
   await fileRoutes(app, ctx);
   return app;
 }
