@@ -1,6 +1,6 @@
 import { initialUserState, type UserState } from '@/core/state';
-import type { CartLine } from '@/core/state/types';
 
+import { cartLine } from './__fixtures__/cart';
 import {
   attemptSignature,
   attemptToken,
@@ -11,16 +11,7 @@ import {
 } from './orderAttempt';
 import type { OrderPayload } from './orderRecords';
 
-const line = (name: string, price: string, count = 1): CartLine => ({
-  _id: name,
-  item_id: name,
-  name,
-  price,
-  extras: [],
-  notes: '',
-  item_default_price: price,
-  count,
-});
+const line = cartLine;
 
 const user: UserState = {
   ...initialUserState(),

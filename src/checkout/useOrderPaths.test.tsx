@@ -11,8 +11,8 @@ import { ApiError, create_order, redemPos, stripe_payment_status } from '@/backe
 import { actions, createAppStore, initialUserState, type UserState } from '@/core/state';
 import { memoryStore } from '@/core/state/kv';
 import { PERSIST_KEY, startPersistor } from '@/core/state/persistence';
-import type { CartLine } from '@/core/state/types';
 
+import { cartLine } from './__fixtures__/cart';
 import { attemptMemory } from './attemptMemory';
 import { useOrderPaths } from './useOrderPaths';
 
@@ -36,16 +36,7 @@ const init = jest.mocked(initPaymentSheet);
 const present = jest.mocked(presentPaymentSheet);
 const retrieve = jest.mocked(retrievePaymentIntent);
 
-const line = (name: string, price: string): CartLine => ({
-  _id: name,
-  item_id: name,
-  name,
-  price,
-  extras: [],
-  notes: '',
-  item_default_price: price,
-  count: 1,
-});
+const line = cartLine;
 
 const cart = [line('Latte', '4.50'), line('Baguette', '3.25')];
 const details = { name: 'Ann Lee', mail: 'ann@example.com', phnNum: '5551234567' };
