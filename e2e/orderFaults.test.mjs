@@ -209,13 +209,17 @@ test('Stripe: the sheet closed, then Pay again shows the same payment', TIMEOUT,
 test('Stripe: a reload during the payment check; Home finds the order', TIMEOUT, async () => {
   const { page } = await openApp(browser);
   await toPayment(page, { stripe: true });
-  await fault(CHECK, 'delay', { delay_ms: 4000 });
+  // The check under way when the page goes, and the one after the restart, answer late.
+  await fault(CHECK, 'delay', { delay_ms: 4000, times: 2 });
   await pay(page).click();
   const checkSent = page.waitForRequest((r) => r.url().includes(CHECK));
   await paySheet(page);
   await checkSent;
   await page.reload();
-  // Home is shown, checks the attempt at once and leads to its confirmation.
+  // Home is shown and checks the attempt at once, before anything can be paid again.
+  await waitForTestId(page, 'order-check');
+  assert.equal(await checkTitle(page), CHECKING);
+  await screenshot(page, 'order-check-over-home');
   await success(page, 'order-check-after-restart');
   // The start emptied the cart; the confirmation has the attempt's own copy of the lines.
   const saved = await waitForSaved(page, ['order_success_res'], (s) => s.order_success_res);

@@ -134,6 +134,19 @@ describe('the failure card of an answer', () => {
         sentence: 'This order timed out before it was paid. Nothing was charged. Please pay again.',
       },
     ],
+    [
+      'failed',
+      error(404, { message: 'No store with id "x"' }),
+      { sentence: 'No store with id "x"' },
+    ],
+    [
+      'failed',
+      error(413, 'Too large'),
+      {
+        statusCode: 413,
+        sentence: 'The store could not take this order. Please try again.',
+      },
+    ],
     ['unknown', {}, null],
     ['confirmed', ok({ success: true }), null],
   ] as const)('%s: %j', (answer, result, failure) => {

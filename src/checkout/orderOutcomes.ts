@@ -5,7 +5,7 @@
 import { English } from '@/core/theme/english';
 
 import { makePaymentFailure } from './orderRecords';
-import { unsuccessfulAnswer, type CardFailure } from './paymentRules';
+import { statusCardBody, unsuccessfulAnswer, type CardFailure } from './paymentRules';
 
 export type OrderCall = 'create' | 'check';
 
@@ -106,8 +106,13 @@ function messageOf(body: unknown): string | undefined {
 /** The failure card's record for an answer whose outcome shows the card. */
 export function failureFor(answer: AnswerClass, result: CallResult): CardFailure | null {
   switch (answer) {
-    case 'failed':
-      return makePaymentFailure(result);
+    case 'failed': {
+      const failure = makePaymentFailure(result);
+      // The card's rules speak for a 400, a 500 and a decline; any other refusal says it plainly.
+      return statusCardBody(failure).length
+        ? failure
+        : { ...failure, sentence: messageOf(result.body) ?? texts.not_taken };
+    }
     case 'unsuccessful':
     case 'notPaid': {
       const failure = unsuccessfulAnswer(result.body);

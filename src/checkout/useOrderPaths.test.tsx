@@ -158,7 +158,7 @@ describe('Aurora path', () => {
     [
       'an unknown store',
       () => createOrder.mockRejectedValue(new ApiError('HTTP 404', 404, { message: 'No store' })),
-      { message: 'No store', data: { message: 'No store' }, statusCode: 404 },
+      { statusCode: 404, sentence: 'No store' },
     ],
     [
       'a 2xx without success and its message',
