@@ -2,8 +2,8 @@
  * Controller of the check Home makes at start for an order attempt whose outcome was not known
  * when the app last ran: it asks once Home is shown, before the customer can pay again.
  */
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/core/state';
@@ -13,10 +13,11 @@ import { useOrderPaths } from './useOrderPaths';
 const noFold = () => {};
 
 export function usePendingOrder() {
-  const navigation = useNavigation();
+  // Home drawn outside a navigator (its screen tests) simply has nowhere to go.
+  const navigation = useContext(NavigationContext);
   const store = useStore<RootState>();
   const navigate = useCallback(
-    (route: string) => navigation.navigate(route as never),
+    (route: string) => navigation?.navigate(route as never),
     [navigation],
   );
   const paths = useOrderPaths({ navigate, foldSheet: noFold });
