@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { axeViolations } from './axe.mjs';
 import {
   api,
   launchBrowser,
@@ -176,6 +177,7 @@ test('Stripe: the payment check lost for good, then "Check again"', TIMEOUT, asy
   await waitForTestId(page, 'order-check');
   await page.getByText(MAYBE, { exact: true }).waitFor({ timeout: 60_000 });
   await screenshot(page, 'order-check-maybe');
+  assert.deepEqual(await axeViolations(page, { include: tid('order-check') }), []);
   // Paying again is not offered while the card is up; the order is still only one.
   await clearFaults();
   await page.locator(tid('order-check-again')).click();
