@@ -107,6 +107,23 @@ async function closeFailureCard() {
   await waitForTestId(page, 'status-card', { state: 'detached' });
 }
 
+const checkTitle = () => page.locator(tid('order-check-title')).innerText();
+
+/** Runs the clock on until the automatic checks give up on "may have gone through". */
+async function untilGivenUp() {
+  for (let i = 0; i < 300; i++) {
+    if ((await checkTitle().catch(() => '')) === 'Your order may have gone through') return;
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the checks never gave up');
+}
+
+async function closeOrderCheck() {
+  await page.locator(tid('order-check-close')).click();
+  await waitForTestId(page, 'order-check', { state: 'detached' });
+}
+
 async function waitForSuccess() {
   await waitForTestId(page, 'order-success-screen');
 }
@@ -125,21 +142,34 @@ async function faultPresses(name, { screenshotAs } = {}) {
   assert.equal(await failureCard(), 'message: Upstream down\nStatus: 500', `${name}: 500`);
   await page.unroute(CREATE_ORDER);
 
-  // The call aborted: no answer at all, so the card holds only "Close".
-  await page.route(CREATE_ORDER, (route) => route.abort('connectionreset'));
+  // No answer at all: the app says it is checking, asks again with the same key, then says the
+  // order may have gone through. The attempt stays, so the next press sends the same key.
+  const keys = [];
+  await page.route(CREATE_ORDER, (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    return route.abort('connectionreset');
+  });
   await pay().click();
-  assert.equal(await failureCard(screenshotAs), '', `${name}: aborted`);
-  await page.unroute(CREATE_ORDER);
+  await waitForTestId(page, 'order-check');
+  assert.equal(await checkTitle(), 'We could not confirm your order yet', `${name}: aborted`);
+  if (screenshotAs) await screenshot(page, screenshotAs);
+  await untilGivenUp();
+  assert.equal(keys.length, 5, `${name}: the order and four checks`);
+  assert.equal(new Set(keys).size, 1, `${name}: one key`);
+  await closeOrderCheck();
 
-  // No answer within the time limit.
+  // No answer within the time limit: the same.
   let held;
   await page.route(CREATE_ORDER, (route) => {
+    if (held) return route.abort('connectionreset');
     held = route;
   });
   await pay().click();
   while (!held) await page.waitForTimeout(50);
   await page.clock.fastForward(31_000);
-  assert.equal(await failureCard(), '', `${name}: time limit`);
+  await waitForTestId(page, 'order-check');
+  await untilGivenUp();
+  await closeOrderCheck();
   await page.unroute(CREATE_ORDER);
   await held.abort().catch(() => {});
   assert.notEqual(await cartCount(), '0', `${name}: the cart stays`);
@@ -235,14 +265,14 @@ describe('an Aurora store, paying now', () => {
     TIMEOUT,
     async () => {
       await backend.stop();
-      let body;
       try {
         await pay().click();
-        body = await failureCard();
+        await waitForTestId(page, 'order-check');
+        await untilGivenUp();
+        await closeOrderCheck();
       } finally {
         await startOwnBackend();
       }
-      assert.equal(body, '');
 
       const calls = orderCalls;
       await pay().dblclick();

@@ -46,12 +46,12 @@ const check = (orderId: string, token: string, paymentId?: string) =>
     payload: paymentId ? { order_id: orderId, payment_id: paymentId } : { order_id: orderId },
     token,
   });
-const redeem = (orderId: string) =>
+const redeem = (orderId: string, token: string) =>
   call(app, {
     method: 'POST',
     url: '/v1/quorvel-common-partial-refund',
     payload: { order_id: orderId },
-    token: STORES.stripe.token,
+    token,
   });
 
 test('pay now: decline, then approval through the provider, then the payment check', async () => {
@@ -95,7 +95,7 @@ test('pay now: decline, then approval through the provider, then the payment che
 
   const again = await confirm(data.paymentIntent, '4242424242424242');
   assert.equal(again.status, 409);
-  assert.equal((await redeem(data.order_id)).status, 400);
+  assert.equal((await redeem(data.order_id, checkToken)).status, 400);
 });
 
 test('an order above 50.00 is offered a redeem of 10 %, which is refunded once', async () => {
@@ -107,10 +107,10 @@ test('an order above 50.00 is offered a redeem of 10 %, which is refunded once',
   const ok = await check(data.order_id, checkToken);
   assert.deepEqual([ok.body.data.redemPopup, ok.body.data.redem_amount], [true, '5.28']);
 
-  const first = await redeem(data.order_id);
+  const first = await redeem(data.order_id, checkToken);
   assert.equal(first.status, 200);
   assert.equal(first.body.data.amount, '5.28');
-  const second = await redeem(data.order_id);
+  const second = await redeem(data.order_id, checkToken);
   assert.equal(second.status, 409);
   assert.equal(second.body.success, false);
 });

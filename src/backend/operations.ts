@@ -82,11 +82,21 @@ export const get_single_item = (
 export const get_best_selling_items = (merchant: string, store: string, headers?: HeaderRecord) =>
   http.get<Envelope>(urls.get_best_selling_items, headers, { merchant, store });
 
+/** With a key, a repeat of the same order is answered as the first was (no second order). */
 export const create_order = (
   payload: unknown,
   token: string | null | undefined,
+  idempotencyKey?: string,
 ): Promise<Envelope> =>
-  http.post(urls.create_order, payload, authHeaders(token)).then(readOrderAnswer);
+  http
+    .post(
+      urls.create_order,
+      payload,
+      idempotencyKey
+        ? { ...authHeaders(token), 'Idempotency-Key': idempotencyKey }
+        : authHeaders(token),
+    )
+    .then(readOrderAnswer);
 
 export const stripe_payment_status = (
   body: { order_id: unknown; payment_id?: string },

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
+import { PendingOrder } from '@/checkout/PendingOrder';
 import { baseFont, typography, withAlpha } from '@/core/theme';
 import { TabBarSpace } from '@/navigation/tabBarRoom';
 
@@ -191,7 +192,12 @@ const GridCell = memo(
 export default function Home() {
   const home = useHomeController();
   const focused = useScreenFocused();
-  return <HomeView home={home} focused={focused} />;
+  return (
+    <>
+      <HomeView home={home} focused={focused} />
+      <PendingOrder />
+    </>
+  );
 }
 
 interface HomeViewProps {

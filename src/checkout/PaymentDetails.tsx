@@ -11,6 +11,7 @@ import { CardSheet } from './CardSheet';
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CARD_STEP } from './checkoutSteps';
 import { roundMoney } from './money';
+import { OrderCheckCard } from './OrderCheckCard';
 import { PaymentDetailsComponent } from './PaymentDetailsComponent';
 import { orderGateway } from './paymentRules';
 import { RedemPopupModal } from './RedemPopupModal';
@@ -46,6 +47,7 @@ export default function PaymentDetails() {
     handleRedemPopupSubmit,
     handleRedemPopupClose,
     paymentSheet,
+    orderCheck,
   } = UseCheckout(CARD_STEP);
   // Opened as its own route, the screen locks its stack screen itself.
   useBackLock(useNavigation(), disableBackNavigation);
@@ -109,6 +111,7 @@ export default function PaymentDetails() {
         onClose={handleRedemPopupClose}
         onSubmit={handleRedemPopupSubmit}
       />
+      <OrderCheckCard check={orderCheck} theme={dash.base_themes} />
       <CardSheet view={paymentSheet} />
     </StepScreen>
   );

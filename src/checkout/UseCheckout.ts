@@ -182,6 +182,7 @@ export function UseCheckout(stepName?: CheckoutStep) {
       handleRedemPopupSubmit: orderPaths.handleRedemPopupSubmit,
       handleRedemPopupClose: orderPaths.handleRedemPopupClose,
       paymentSheet: orderPaths.paymentSheet,
+      orderCheck: orderPaths.orderCheck,
       bottomSheetRef,
       foldSheet,
       navigation,

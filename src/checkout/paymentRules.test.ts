@@ -92,6 +92,11 @@ describe('statusCardBody', () => {
       unsuccessfulAnswer(undefined),
       [{ kind: 'text', text: 'Please try again' }],
     ],
+    [
+      'a plain sentence, whatever else it holds',
+      { sentence: 'Please wait.', statusCode: 500, data: { status: 'Declined' } },
+      [{ kind: 'text', text: 'Please wait.' }],
+    ],
   ])('%s', (_, failure, blocks) => {
     expect(statusCardBody(failure)).toEqual(blocks);
   });

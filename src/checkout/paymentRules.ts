@@ -18,6 +18,8 @@ export function orderGateway(
 /** A failure record; `unsuccessful` marks an answer that came back without `success` true. */
 export interface CardFailure extends PaymentFailure {
   unsuccessful?: true;
+  /** A plain sentence that is the whole card. */
+  sentence?: string;
 }
 
 /** The failure record of an answer that arrived but did not succeed. */
@@ -62,6 +64,7 @@ function messageText(message: unknown): string {
  */
 export function statusCardBody(failure: CardFailure | null | undefined): CardBlock[] {
   if (!failure) return [];
+  if (failure.sentence) return [{ kind: 'text', text: failure.sentence }];
   const data = asRecord(failure.data);
   const status = data.status;
   const blocks: CardBlock[] = [];

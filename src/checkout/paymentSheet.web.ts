@@ -51,7 +51,8 @@ export function usePaymentSheet(): PaymentSheet {
 
   const getPaymentDetails = useCallback(
     async (clientSecret: string | null | undefined): Promise<RetrievedIntent | null> => {
-      if (!clientSecret) return null;
+      // Without the store's key (a check made from Home at start) the provider cannot answer.
+      if (!clientSecret || !keyRef.current) return null;
       try {
         return config.paymentMode === 'stripe'
           ? await retrieveWithStripeJs(keyRef.current, clientSecret)

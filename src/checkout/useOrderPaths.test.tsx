@@ -11,8 +11,9 @@ import { ApiError, create_order, redemPos, stripe_payment_status } from '@/backe
 import { actions, createAppStore, initialUserState, type UserState } from '@/core/state';
 import { memoryStore } from '@/core/state/kv';
 import { PERSIST_KEY, startPersistor } from '@/core/state/persistence';
-import type { CartLine } from '@/core/state/types';
 
+import { cartLine } from './__fixtures__/cart';
+import { attemptMemory } from './attemptMemory';
 import { useOrderPaths } from './useOrderPaths';
 
 jest.mock('@/backend', () => ({
@@ -22,6 +23,11 @@ jest.mock('@/backend', () => ({
   redemPos: jest.fn(),
 }));
 jest.mock('./deviceIp', () => ({ readDeviceIp: jest.fn(async () => '10.0.0.7') }));
+// The automatic checks follow one another at once here.
+jest.mock('./orderOutcomes', () => ({
+  ...jest.requireActual('./orderOutcomes'),
+  CHECK_DELAYS_MS: [0, 0, 0, 0],
+}));
 
 const createOrder = jest.mocked(create_order);
 const paymentCheck = jest.mocked(stripe_payment_status);
@@ -30,16 +36,7 @@ const init = jest.mocked(initPaymentSheet);
 const present = jest.mocked(presentPaymentSheet);
 const retrieve = jest.mocked(retrievePaymentIntent);
 
-const line = (name: string, price: string): CartLine => ({
-  _id: name,
-  item_id: name,
-  name,
-  price,
-  extras: [],
-  notes: '',
-  item_default_price: price,
-  count: 1,
-});
+const line = cartLine;
 
 const cart = [line('Latte', '4.50'), line('Baguette', '3.25')];
 const details = { name: 'Ann Lee', mail: 'ann@example.com', phnNum: '5551234567' };
@@ -100,8 +97,12 @@ describe('Aurora path', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    const [payload, token] = createOrder.mock.calls[0];
+    const [payload, token, key] = createOrder.mock.calls[0];
     expect(token).toBe('tok_store');
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    // Kept until the outcome is known, with its own copy of the lines and without the card.
+    expect(user().orderAttempt).toMatchObject({ key, stage: 'sent', press: { cart_items: cart } });
+    expect(JSON.stringify(user().orderAttempt)).not.toMatch(/4111111111111111|securityCode/);
     expect(payload).toMatchObject({
       pay_type: 'Card',
       payment_gateway: 'Aurora',
@@ -137,6 +138,7 @@ describe('Aurora path', () => {
       is_expand_summary: false,
     });
     expect(result.current.loading).toBe(false);
+    expect(user().orderAttempt).toBeNull();
     expect(navigate).toHaveBeenCalledWith('orderSuccess');
     expect(foldSheet).toHaveBeenCalled();
   });
@@ -144,21 +146,59 @@ describe('Aurora path', () => {
   it.each([
     [
       'a declined card',
-      new ApiError('HTTP 400', 400, {
-        message: 'Transaction declined',
-        data: { status: 'Declined' },
-      }),
+      () =>
+        createOrder.mockRejectedValue(
+          new ApiError('HTTP 400', 400, {
+            message: 'Transaction declined',
+            data: { status: 'Declined' },
+          }),
+        ),
       { message: 'Transaction declined', data: { status: 'Declined' }, statusCode: 400 },
     ],
-    ['no answer at all', new ApiError('Request timed out'), {}],
-  ])('%s opens the failure card and keeps cart, tip and details', async (_, error, record) => {
-    createOrder.mockRejectedValue(error);
+    [
+      'an unknown store',
+      () => createOrder.mockRejectedValue(new ApiError('HTTP 404', 404, { message: 'No store' })),
+      { statusCode: 404, sentence: 'No store' },
+    ],
+    [
+      'a 2xx without success and its message',
+      () => createOrder.mockResolvedValue({ success: false, message: 'Store closed' }),
+      { message: 'Store closed', unsuccessful: true },
+    ],
+    [
+      'a 2xx without success or message',
+      () => createOrder.mockResolvedValue({ success: false }),
+      { sentence: 'The store could not take this order. Please try again.' },
+    ],
+    [
+      'a refused store token',
+      () => createOrder.mockRejectedValue(new ApiError('HTTP 401', 401, { message: 'x' })),
+      {
+        sentence: 'The store cannot take orders from the app right now. Please try again later.',
+      },
+    ],
+    [
+      'too many refused cards',
+      () =>
+        createOrder.mockRejectedValue(
+          new ApiError('HTTP 429', 429, { message: 'Please wait a few minutes.' }),
+        ),
+      { sentence: 'Please wait a few minutes.' },
+    ],
+  ])('%s opens the failure card and keeps cart, tip and details', async (_, arrange, record) => {
+    arrange();
     const { result, user, navigate } = setup();
     await act(() => result.current.sendOrder(card));
+    expect(createOrder).toHaveBeenCalledTimes(1);
     expect(result.current.successModalMobile).toBe(true);
-    expect(result.current.successResponse).toEqual(record);
+    expect(result.current.successResponse).toMatchObject(record);
     expect(result.current.loading).toBe(false);
-    expect(user()).toMatchObject({ cart_items: cart, tipAmount: 2, paymentDetails: details });
+    expect(user()).toMatchObject({
+      cart_items: cart,
+      tipAmount: 2,
+      paymentDetails: details,
+      orderAttempt: null,
+    });
     expect(navigate).not.toHaveBeenCalled();
 
     act(() => result.current.handeclosemodal());
@@ -186,6 +226,8 @@ describe('Aurora path', () => {
     createOrder.mockResolvedValue({ success: true, data: {} });
     await act(() => result.current.sendOrder(card));
     expect(createOrder).toHaveBeenCalledTimes(2);
+    // The refused order ended its attempt: the next press is a new one.
+    expect(createOrder.mock.calls[1][2]).not.toBe(createOrder.mock.calls[0][2]);
   });
 
   it('sends nothing for a store on a gateway the app cannot pay through', async () => {
@@ -270,16 +312,33 @@ describe('Stripe path', () => {
     expect(paymentCheck).toHaveBeenCalledWith({ order_id: 'o-9' }, 'tok_check');
   });
 
-  it('a failed payment check ends the busy state and shows nothing; the cart stays', async () => {
+  it('an unpaid order shows nothing; paying again shows the same payment, not a new order', async () => {
     createOrder.mockResolvedValue(stripeOrder);
-    paymentCheck.mockRejectedValue(new ApiError('HTTP 400', 400, { message: 'not paid' }));
-    const { result, user, navigate } = setup({ store_detail: stripe });
+    paymentCheck.mockRejectedValueOnce(new ApiError('HTTP 400', 400, { message: 'not paid' }));
+    const { result, user, navigate, store } = setup({ store_detail: stripe });
     await act(() => result.current.sendOrder());
     expect(result.current.stripeLoding).toBe(false);
     expect(result.current.successModalMobile).toBe(false);
     expect(user().cart_items).toEqual(cart);
     expect(user().orderResponce).toEqual(stripeOrder.data);
+    expect(user().orderAttempt).toMatchObject({ stage: 'payment', order_id: 'o-9' });
     expect(navigate).not.toHaveBeenCalled();
+
+    paymentCheck.mockRejectedValueOnce(new ApiError('HTTP 400', 400, { message: 'not paid' }));
+    await act(() => result.current.sendOrder());
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(init.mock.calls.map(([p]) => p.paymentIntentClientSecret)).toEqual([
+      'pi_1_secret',
+      'pi_1_secret',
+    ]);
+
+    // Another cart is another attempt: a new order under a new key.
+    store.dispatch(actions.cart_items([line('Latte', '4.50')]));
+    paymentCheck.mockRejectedValueOnce(new ApiError('HTTP 400', 400, {}));
+    await act(() => result.current.sendOrder());
+    expect(createOrder).toHaveBeenCalledTimes(2);
+    expect(createOrder.mock.calls[1][2]).not.toBe(createOrder.mock.calls[0][2]);
   });
 
   it.each([
@@ -306,6 +365,139 @@ describe('Stripe path', () => {
       expect(user().cart_items).toEqual(cart);
     },
   );
+});
+
+const noAnswer = () => new ApiError('Request timed out');
+
+describe('an outcome that is not known', () => {
+  it.each([
+    [
+      'Aurora: no answer, then the order',
+      aurora,
+      () =>
+        createOrder
+          .mockRejectedValueOnce(noAnswer())
+          .mockResolvedValue({ success: true, data: { order_id: 'o-3' } }),
+      { creates: 2, checks: 0, confirmed: true },
+    ],
+    [
+      'Aurora: a 502, then a declined card',
+      aurora,
+      () =>
+        createOrder
+          .mockRejectedValueOnce(new ApiError('HTTP 502', 502, 'Bad gateway'))
+          .mockRejectedValue(
+            new ApiError('HTTP 400', 400, { message: 'Declined', data: { status: 'Declined' } }),
+          ),
+      { creates: 2, checks: 0, confirmed: false },
+    ],
+    [
+      'Aurora: an answer that cannot be read, then the order',
+      aurora,
+      () =>
+        createOrder
+          .mockRejectedValueOnce(new ApiError('Unreadable answer', undefined, '<html>'))
+          .mockResolvedValue({ success: true, data: { order_id: 'o-3' } }),
+      { creates: 2, checks: 0, confirmed: true },
+    ],
+    [
+      'Stripe: the payment check lost once, then answered',
+      stripe,
+      () => {
+        createOrder.mockResolvedValue(stripeOrder);
+        paymentCheck.mockRejectedValueOnce(noAnswer()).mockResolvedValue(checkAnswer(false));
+      },
+      { creates: 1, checks: 2, confirmed: true },
+    ],
+    [
+      'Stripe: the order lost, then answered the same: one sheet for it',
+      stripe,
+      () => {
+        createOrder.mockRejectedValueOnce(noAnswer()).mockResolvedValue(stripeOrder);
+        paymentCheck.mockResolvedValue(checkAnswer(false));
+      },
+      { creates: 2, checks: 1, confirmed: true },
+    ],
+  ])('%s', async (_, storeDetail, arrange, expected) => {
+    arrange();
+    const { result, user, navigate } = setup({ store_detail: storeDetail });
+    await act(() => result.current.sendOrder(card));
+    expect(createOrder).toHaveBeenCalledTimes(expected.creates);
+    expect(paymentCheck).toHaveBeenCalledTimes(expected.checks);
+    // Every ask is the same order under the same key.
+    const [first, ...repeats] = createOrder.mock.calls;
+    for (const repeat of repeats) expect(repeat).toEqual(first);
+    if (storeDetail === stripe) expect(present).toHaveBeenCalledTimes(1);
+    expect(result.current.orderCheck.phase).toBeNull();
+    expect(user().orderAttempt).toBeNull();
+    expect(navigate).toHaveBeenCalledTimes(expected.confirmed ? 1 : 0);
+    expect(result.current.successModalMobile).toBe(!expected.confirmed);
+    expect(user().cart_items).toEqual(expected.confirmed ? [] : cart);
+  });
+
+  it('gives up after four checks with "maybe", and "Check again" finds the order', async () => {
+    createOrder.mockRejectedValue(noAnswer());
+    const { result, user, navigate } = setup();
+    await act(() => result.current.sendOrder(card));
+    expect(createOrder).toHaveBeenCalledTimes(5);
+    expect(result.current.orderCheck.phase).toBe('maybe');
+    expect(user().orderAttempt?.stage).toBe('unknown');
+    expect(user().cart_items).toEqual(cart);
+    expect(navigate).not.toHaveBeenCalled();
+
+    createOrder.mockResolvedValue({ success: true, data: { order_id: 'o-4' } });
+    await act(() => result.current.orderCheck.checkAgain());
+    expect(createOrder).toHaveBeenCalledTimes(6);
+    expect(createOrder.mock.calls[5]).toEqual(createOrder.mock.calls[0]);
+    expect(result.current.orderCheck.phase).toBeNull();
+    expect(user().order_success_res?.order_id).toBe('o-4');
+    expect(navigate).toHaveBeenCalledWith('orderSuccess');
+  });
+});
+
+describe('after a restart', () => {
+  /** A press left unknown, then the app started again: memory gone, the cart emptied. */
+  async function restartedWith(storeDetail: typeof aurora) {
+    createOrder.mockRejectedValue(noAnswer());
+    const first = setup({ store_detail: storeDetail });
+    await act(() => first.result.current.sendOrder(card));
+    const attempt = first.user().orderAttempt!;
+    first.unmount();
+    attemptMemory.forget(attempt.key);
+    jest.clearAllMocks();
+    const again = setup({ ...first.user(), cart_items: [], orderAttempt: attempt });
+    return { ...again, attempt, sent: createOrder.mock.calls };
+  }
+
+  it('checks a Stripe attempt: the same order, its payment, and the confirmation with its lines', async () => {
+    const { result, user, navigate, attempt } = await restartedWith(stripe);
+    createOrder.mockResolvedValue(stripeOrder);
+    paymentCheck.mockResolvedValue(checkAnswer(false));
+    await act(() => result.current.resumeAttempt());
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(createOrder.mock.calls[0][2]).toBe(attempt.key);
+    expect(present).not.toHaveBeenCalled();
+    expect(paymentCheck).toHaveBeenCalledWith({ order_id: 'o-9', payment_id: 'pi_1' }, 'tok_check');
+    expect(user().order_success_res).toMatchObject({ order_id: 'o-9', cart_items: cart });
+    expect(user().orderAttempt).toBeNull();
+    expect(navigate).toHaveBeenCalledWith('orderSuccess');
+  });
+
+  it('an Aurora card attempt that never arrived: "not placed", and the cart comes back', async () => {
+    const { result, user, attempt } = await restartedWith(aurora);
+    createOrder.mockRejectedValue(
+      new ApiError('HTTP 400', 400, { message: 'A card payment needs accountNumber' }),
+    );
+    await act(() => result.current.resumeAttempt());
+    const [payload, , key] = createOrder.mock.calls[0];
+    expect(key).toBe(attempt.key);
+    expect(payload).not.toHaveProperty('accountNumber');
+    expect(result.current.successResponse).toEqual({
+      sentence: 'Your order was not placed and nothing was charged. Please pay again.',
+    });
+    expect(user().cart_items).toEqual(cart);
+    expect(user().orderAttempt).toBeNull();
+  });
 });
 
 describe('redeem question', () => {
@@ -338,7 +530,8 @@ describe('redeem question', () => {
       answer.resolve({ success: true, data: { refund_id: 'r-1' } });
     });
     expect(redeem).toHaveBeenCalledTimes(1);
-    expect(redeem).toHaveBeenCalledWith({ order_id: 'o-9' }, 'tok_store');
+    // Only the paid order's own token may ask for its refund.
+    expect(redeem).toHaveBeenCalledWith({ order_id: 'o-9' }, 'tok_check');
     expect(result.current.openRedemPopupModal).toBe(false);
     expect(user().orderResponce).toBeNull();
     expect(navigate).toHaveBeenCalledWith('orderSuccess');

@@ -9,16 +9,26 @@ import { create_order, redemPos, stripe_payment_status, type Envelope } from '@/
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { actions, useAppDispatch, type RootState, type UserState } from '@/core/state';
-import type { OrderResponseRecord } from '@/core/state/types';
+import type { OrderAttempt, OrderResponseRecord } from '@/core/state/types';
 import { PAY_NOW } from '@/core/theme/english';
 import { Routes } from '@/navigation/Routes';
 
+import { attemptMemory } from './attemptMemory';
 import { readDeviceIp } from './deviceIp';
+import { attemptToken, cardOf, sameAttempt, startAttempt, stillAskable } from './orderAttempt';
+import {
+  CHECK_DELAYS_MS,
+  classifyAnswer,
+  failureFor,
+  OUTCOMES,
+  type AnswerClass,
+  type CallResult,
+  type OrderCall,
+} from './orderOutcomes';
 import {
   buildOrderPayload,
   makeCheckedOrderResponse,
   makeOrderResponse,
-  makePaymentFailure,
   paymentCheckBody,
   redeemBody,
   type CardValues,
@@ -28,7 +38,7 @@ import {
 } from './orderRecords';
 import { usePaymentSheet } from './paymentSheet';
 import type { SheetView } from './paymentSheetTypes';
-import { orderGateway, unsuccessfulAnswer, type CardFailure } from './paymentRules';
+import { orderGateway, type CardFailure } from './paymentRules';
 
 /** What the order paths need to leave the payment step. */
 export interface OrderPathsDeps {
@@ -52,19 +62,32 @@ export interface OrderPaths {
   handleRedemPopupClose: () => void;
   /** Sends the order (every step but the customer step of `handleConfirmOrder`). */
   sendOrder: (values?: CheckoutFormValues) => Promise<void>;
+  /** Checks a kept attempt whose outcome is not known (after a restart). */
+  resumeAttempt: () => Promise<void>;
+  /** The card shown while an order's outcome is unknown. */
+  orderCheck: OrderCheckView;
   /** Our own payment sheet, for the payment step to draw; null where the SDK draws its own. */
   paymentSheet: SheetView | null;
 }
 
-/** The state as it stood at the press, and the form's values. */
-interface Press {
-  user: UserState;
-  values: CheckoutFormValues | undefined;
+/** While an order's outcome is unknown: checking, or given up until the customer asks again. */
+export type CheckPhase = 'checking' | 'maybe' | null;
+
+export interface OrderCheckView {
+  phase: CheckPhase;
+  checkAgain: () => Promise<void>;
+  close: () => void;
 }
 
-function failureOf(e: unknown): PaymentFailure {
-  return makePaymentFailure(e as { status?: number; body?: unknown });
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A failed call as a result: no status when no (readable) answer came. */
+function resultOf(e: unknown): CallResult {
+  const error = e as { status?: number; body?: unknown } | null;
+  return typeof error?.status === 'number' ? { status: error.status, body: error.body } : {};
 }
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPaths {
   const store = useStore<RootState>();
@@ -77,11 +100,23 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
   const [successModalMobile, setSuccessModalMobile] = useState(false);
   const [openRedemPopupModal, setOpenRedemPopupModal] = useState(false);
   const [redemPopupLoder, setRedemPopupLoder] = useState(false);
+  const [checkPhase, setCheckPhase] = useState<CheckPhase>(null);
 
   // Set before the first await of a press: a second press, a double click or a held Enter
-  // arrive before any redraw could disable the button.
+  // arrive before any redraw could disable the button. The automatic checks hold it too.
   const sending = useRef(false);
   const redeeming = useRef(false);
+  // The paid order's own token: only it may ask for the redeem.
+  const redeemToken = useRef<string | undefined>(undefined);
+  // Checks started from a restart put a cart that start-up emptied back when the order failed.
+  const resuming = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const showFailure = useCallback((failure: CardFailure) => {
     setSuccessResponse(failure);
@@ -104,19 +139,18 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     [dispatch],
   );
 
-  const responseInput = (press: Press, data: OrderAnswerData | null | undefined) => ({
-    paymentDetails: press.user.paymentDetails,
-    paymentMethod: press.user.paymentMethod,
+  const responseInput = (attempt: OrderAttempt, data: OrderAnswerData | null | undefined) => ({
+    paymentDetails: attempt.press.paymentDetails,
+    paymentMethod: attempt.press.paymentMethod,
     data,
-    cartItems: press.user.cart_items,
-    taxRate: press.user.store_detail?.tax,
-    tipAmount: press.user.tipAmount,
+    cartItems: attempt.press.cart_items,
+    taxRate: attempt.press.taxRate,
+    tipAmount: attempt.press.tipAmount,
     now: new Date(),
   });
 
-  const payload = async (press: Press) => {
+  const payload = async (user: UserState, values: CheckoutFormValues | undefined) => {
     const ipAddress = await readDeviceIp();
-    const { user } = press;
     return buildOrderPayload({
       store: user.store_detail,
       businessName: user.business_name,
@@ -124,115 +158,230 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
       paymentMethod: user.paymentMethod,
       tipAmount: user.tipAmount,
       cartItems: user.cart_items,
-      card: press.values,
+      card: values,
       now: new Date(),
       ipAddress,
       billingAddress: { line1: config.billingLine1, postalCode: config.billingPostalCode },
     });
   };
 
-  /** Sends the order; a failed call opens the failure card, ends `busy` and hands back null. */
-  const createOrder = async (press: Press, busy: (on: boolean) => void) => {
+  /** The attempt as the state now holds it (stage and order id move on while it runs). */
+  const latest = (attempt: OrderAttempt): OrderAttempt => {
+    const kept = store.getState().user.orderAttempt;
+    return kept?.key === attempt.key ? kept : attempt;
+  };
+  const keepAttempt = (attempt: OrderAttempt | null) => dispatch(actions.orderAttempt(attempt));
+
+  const sendCreate = async (attempt: OrderAttempt): Promise<CallResult> => {
+    const { card } = attemptMemory.get(attempt.key);
     try {
-      return { answer: await create_order(await payload(press), press.user.merchant_token) };
+      const body = await create_order(
+        { ...attempt.payload, ...card },
+        attemptToken(attempt, store.getState().user),
+        attempt.key,
+      );
+      return { status: 200, body };
     } catch (e) {
-      showFailure(failureOf(e));
-      busy(false);
-      return null;
+      return resultOf(e);
     }
   };
 
-  const auroraPath = async (press: Press) => {
-    setLoading(true);
-    const sent = await createOrder(press, setLoading);
-    if (!sent) return;
-    const { answer } = sent;
-    clearOrder(makeOrderResponse(responseInput(press, answer?.data)));
-    setLoading(false);
-    leaveForSuccess();
+  const sendCheck = async (attempt: OrderAttempt): Promise<CallResult> => {
+    const held = attemptMemory.get(attempt.key);
+    const secret = held.order?.paymentIntent;
+    const intent = await sheet.getPaymentDetails(isText(secret) ? secret : null);
+    try {
+      const body = await stripe_payment_status(
+        paymentCheckBody(held.order ?? { order_id: latest(attempt).order_id }, intent),
+        held.checkToken,
+      );
+      return { status: 200, body };
+    } catch (e) {
+      return resultOf(e);
+    }
   };
 
-  const stripePath = async (press: Press) => {
-    setStripeLoding(true);
-    const sent = await createOrder(press, setStripeLoding);
-    if (!sent) return;
-    const { answer } = sent;
-    if (answer?.success !== true) {
-      showFailure(unsuccessfulAnswer(answer));
-      setStripeLoding(false);
-      return;
-    }
-    const data = (answer.data ?? {}) as OrderAnswerData;
-    if (press.user.paymentMethod !== PAY_NOW) {
-      clearOrder(makeOrderResponse(responseInput(press, data)));
-      setStripeLoding(false);
-      leaveForSuccess();
-      return;
-    }
+  /** Acts on one answer by the outcome table; hands back its class. */
+  const settle = (attempt: OrderAttempt, call: OrderCall, result: CallResult): AnswerClass => {
+    const now = latest(attempt);
+    const held = attemptMemory.get(attempt.key);
+    const answer = classifyAnswer({
+      call,
+      payWithSheet: attempt.gateway === 'Stripe' && attempt.press.paymentMethod === PAY_NOW,
+      withoutCard: attempt.card && !held.card,
+      ...result,
+    });
+    const rule = OUTCOMES[answer];
+    const body = (result.body ?? {}) as Envelope;
+    const data = (body.data ?? {}) as OrderAnswerData;
 
-    dispatch(actions.setOrderResponce(data));
-    const { customer, ephemeralKey, paymentIntent } = data;
-    if (
-      typeof customer === 'string' &&
-      typeof ephemeralKey === 'string' &&
-      typeof paymentIntent === 'string' &&
-      customer &&
-      ephemeralKey &&
-      paymentIntent
-    ) {
+    if (answer === 'created') {
+      attemptMemory.add(attempt.key, { order: data, checkToken: body.token });
+      dispatch(actions.setOrderResponce(data));
+      keepAttempt({ ...now, stage: 'payment', order_id: data.order_id as string | number });
+      return answer;
+    }
+    if (rule.attempt === 'keep') {
+      keepAttempt({ ...now, stage: answer === 'unknown' ? 'unknown' : 'payment' });
+    } else {
+      attemptMemory.forget(attempt.key);
+      keepAttempt(null);
+    }
+    if (rule.shown === 'confirmation') {
+      if (call === 'check') {
+        redeemToken.current = held.checkToken;
+        clearOrder(makeCheckedOrderResponse(responseInput(attempt, data)));
+        if (data.redemPopup) setOpenRedemPopupModal(true);
+        else leaveForSuccess();
+      } else {
+        clearOrder(makeOrderResponse(responseInput(attempt, data)));
+        leaveForSuccess();
+      }
+      return answer;
+    }
+    if (answer === 'expired') dispatch(actions.setOrderResponce(null));
+    const failure = rule.shown === 'failureCard' ? failureFor(answer, result) : null;
+    if (failure) showFailure(failure);
+    if (resuming.current && answer !== 'unknown' && store.getState().user.cart_items.length === 0) {
+      dispatch(actions.cart_items(attempt.press.cart_items));
+    }
+    return answer;
+  };
+
+  /** Shows the payment sheet for the attempt's card order, then checks the payment. */
+  const payThroughSheet = async (attempt: OrderAttempt): Promise<AnswerClass> => {
+    setCheckPhase(null);
+    const { order } = attemptMemory.get(attempt.key);
+    const customer = order?.customer;
+    const ephemeralKey = order?.ephemeralKey;
+    const paymentIntent = order?.paymentIntent;
+    if (isText(customer) && isText(ephemeralKey) && isText(paymentIntent)) {
       await sheet.initializePaymentSheet({ customer, ephemeralKey, paymentIntent });
     } else {
       log('payment sheet not set up: the order brought no payment secrets');
     }
     await sheet.openPaymentSheet();
-    const intent = await sheet.getPaymentDetails(
-      typeof paymentIntent === 'string' ? paymentIntent : null,
-    );
-
-    let check: Envelope | undefined;
-    try {
-      check = await stripe_payment_status(paymentCheckBody(data, intent), answer.token);
-    } catch (e) {
-      // The sheet has told the customer what happened to the card; the order stays recorded.
-      log('payment check failed', e);
-      setStripeLoding(false);
-      return;
-    }
-    if (check?.success !== true) {
-      showFailure(unsuccessfulAnswer(check));
-      setStripeLoding(false);
-      return;
-    }
-    setStripeLoding(false);
-    clearOrder(makeCheckedOrderResponse(responseInput(press, check.data)));
-    if (check.data?.redemPopup) setOpenRedemPopupModal(true);
-    else leaveForSuccess();
+    return settle(attempt, 'check', await sendCheck(attempt));
   };
 
-  const sendOrder = async (values?: CheckoutFormValues) => {
+  /** Asks once more what became of the attempt, with the same key. */
+  const checkOnce = async (attempt: OrderAttempt): Promise<AnswerClass> => {
+    if (attempt.gateway === 'Aurora') return settle(attempt, 'create', await sendCreate(attempt));
+    if (!attemptMemory.get(attempt.key).order) {
+      const created = settle(attempt, 'create', await sendCreate(attempt));
+      if (created !== 'created') return created;
+      // The customer never saw the sheet for this order: show it now (not after a restart).
+      if (!resuming.current) return payThroughSheet(attempt);
+    }
+    return settle(attempt, 'check', await sendCheck(attempt));
+  };
+
+  /** The automatic checks of an unknown outcome; they end on an answer or on "maybe". */
+  const runChecks = async (attempt: OrderAttempt, delays: readonly number[]) => {
+    setCheckPhase('checking');
+    for (const wait of delays) {
+      await sleep(wait);
+      if (!mounted.current) return;
+      const answer = await checkOnce(attempt);
+      if (answer !== 'unknown') {
+        setCheckPhase(null);
+        return;
+      }
+      setCheckPhase('checking');
+    }
+    setCheckPhase('maybe');
+  };
+
+  const auroraPath = async (attempt: OrderAttempt) => {
+    setLoading(true);
+    const answer = settle(attempt, 'create', await sendCreate(attempt));
+    setLoading(false);
+    if (answer === 'unknown') await runChecks(attempt, CHECK_DELAYS_MS);
+  };
+
+  const stripePath = async (attempt: OrderAttempt) => {
+    setStripeLoding(true);
+    // The same attempt again: its order exists, so its own payment is shown again.
+    let answer: AnswerClass = attemptMemory.get(attempt.key).order
+      ? 'created'
+      : settle(attempt, 'create', await sendCreate(attempt));
+    if (answer === 'created') answer = await payThroughSheet(attempt);
+    setStripeLoding(false);
+    if (answer === 'unknown') await runChecks(attempt, CHECK_DELAYS_MS);
+  };
+
+  /** Runs `job` as the one order operation under way; nothing when one already runs. */
+  const exclusive = async (job: () => Promise<void>) => {
     if (sending.current) return;
-    const user = store.getState().user;
-    const gateway = orderGateway(user.store_detail);
-    // A store on a gateway the app cannot pay through takes no order.
-    if (gateway === null) return;
     sending.current = true;
     try {
-      const press: Press = { user, values };
-      if (gateway === 'Aurora') await auroraPath(press);
-      else await stripePath(press);
+      await job();
     } finally {
       sending.current = false;
     }
   };
 
-  // Screens get one stable function; it runs the latest render's paths.
-  const sendOrderRef = useRef(sendOrder);
+  const sendOrder = (values?: CheckoutFormValues) =>
+    exclusive(async () => {
+      resuming.current = false;
+      const user = store.getState().user;
+      const gateway = orderGateway(user.store_detail);
+      // A store on a gateway the app cannot pay through takes no order.
+      if (gateway === null) return;
+      (gateway === 'Aurora' ? setLoading : setStripeLoding)(true);
+      const built = await payload(user, values);
+      let attempt = sameAttempt(user.orderAttempt, user);
+      if (attempt) {
+        // The card as typed now goes with the same order (it may have been typed again).
+        if (attempt.card) attemptMemory.add(attempt.key, { card: cardOf(built) });
+      } else {
+        if (user.orderAttempt) attemptMemory.forget(user.orderAttempt.key);
+        attempt = startAttempt(user, gateway, built);
+        attemptMemory.add(attempt.key, { card: cardOf(built) });
+      }
+      keepAttempt(attempt);
+      if (gateway === 'Aurora') await auroraPath(attempt);
+      else await stripePath(attempt);
+    });
+
+  /** Checks a kept attempt at once, then on the usual schedule. */
+  const resumeAttempt = () =>
+    exclusive(async () => {
+      const attempt = store.getState().user.orderAttempt;
+      if (!attempt) return;
+      if (!stillAskable(attempt)) {
+        keepAttempt(null);
+        return;
+      }
+      resuming.current = true;
+      await runChecks(attempt, [0, ...CHECK_DELAYS_MS]);
+    });
+
+  const checkAgain = () =>
+    exclusive(async () => {
+      const attempt = store.getState().user.orderAttempt;
+      if (!attempt) {
+        setCheckPhase(null);
+        return;
+      }
+      await runChecks(attempt, [0]);
+    });
+
+  // Screens get stable functions; they run the latest render's paths.
+  const latestOps = useRef({ sendOrder, resumeAttempt, checkAgain });
   useEffect(() => {
-    sendOrderRef.current = sendOrder;
+    latestOps.current = { sendOrder, resumeAttempt, checkAgain };
   });
   const stableSendOrder = useCallback(
-    (values?: CheckoutFormValues) => sendOrderRef.current(values),
+    (values?: CheckoutFormValues) => latestOps.current.sendOrder(values),
     [],
+  );
+  const stableResume = useCallback(() => latestOps.current.resumeAttempt(), []);
+  const stableCheckAgain = useCallback(() => latestOps.current.checkAgain(), []);
+  const closeCheck = useCallback(() => setCheckPhase(null), []);
+  const orderCheck = useMemo<OrderCheckView>(
+    () => ({ phase: checkPhase, checkAgain: stableCheckAgain, close: closeCheck }),
+    [checkPhase, stableCheckAgain, closeCheck],
   );
 
   const handeclosemodal = useCallback(() => {
@@ -252,7 +401,7 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     redeeming.current = true;
     try {
       const user = store.getState().user;
-      const answer: unknown = await redemPos(redeemBody(user.orderResponce), user.merchant_token);
+      const answer: unknown = await redemPos(redeemBody(user.orderResponce), redeemToken.current);
       if (answer == null || answer === '') {
         // Nothing came back: the question stays, ready to be asked again.
         setRedemPopupLoder(false);
@@ -285,6 +434,8 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
       handleUpdateRedemStatus,
       handleRedemPopupClose: closeRedeem,
       sendOrder: stableSendOrder,
+      resumeAttempt: stableResume,
+      orderCheck,
       paymentSheet: sheet.view,
     }),
     [
@@ -299,6 +450,8 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
       handleUpdateRedemStatus,
       closeRedeem,
       stableSendOrder,
+      stableResume,
+      orderCheck,
       sheet.view,
     ],
   );

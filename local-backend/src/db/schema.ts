@@ -2,9 +2,10 @@
  * Tables of the stand-in. Columns declared without a type (tax, price) keep
  * the value as seeded, number or text, because the app must cope with both.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const TABLES = [
+  'idempotent_answers',
   'refunds',
   'payment_intents',
   'order_lines',
@@ -223,6 +224,17 @@ CREATE TABLE payment_intents (
   last_error_message TEXT,
   card_last4 TEXT,
   updated_at TEXT NOT NULL
+);
+
+-- The first answer to each Idempotency-Key, per store token; status NULL while it is made.
+CREATE TABLE idempotent_answers (
+  store_token TEXT NOT NULL,
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER,
+  body TEXT,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (store_token, key)
 );
 
 CREATE TABLE refunds (

@@ -7,7 +7,7 @@ import { ownOrigins } from './urls.ts';
 const EXPO_DEV_SERVER = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 /** Headers the app sends; nothing else is allowed across origins. */
-const ALLOWED_HEADERS = 'accept, authorization, content-type, if-none-match';
+const ALLOWED_HEADERS = 'accept, authorization, content-type, idempotency-key, if-none-match';
 
 const TEST_PREFIX = '/__test/';
 

@@ -4,7 +4,14 @@ import type { Totals } from './money.ts';
 import { withoutCardFields, type OrderPayload } from './payload.ts';
 
 export type OrderState =
-  'pending' | 'placed' | 'paid' | 'awaiting_payment' | 'declined' | 'failed' | 'canceled';
+  | 'pending'
+  | 'placed'
+  | 'paid'
+  | 'awaiting_payment'
+  | 'declined'
+  | 'failed'
+  | 'canceled'
+  | 'expired';
 
 export interface OrderRow {
   order_id: string;

@@ -2,12 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { objectSchema, type Context } from '../context.ts';
-import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
+import { assertMerchant, bearerToken, principalOf, requireToken } from '../http/auth.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { merchantById, storeById, taxRate, type StoreRow } from '../merchants.ts';
 import { lookupName } from '../names.ts';
 import { charge, GatewayRefusal, validateCard, type Approval } from '../orders/aurora.ts';
+import { cardLimiter } from '../orders/card-limits.ts';
 import { checkCustomer } from '../orders/customer.ts';
+import { expireUnpaidOrders } from '../orders/expiry.ts';
+import { idempotencyHooks } from '../orders/idempotency.ts';
 import { checkKitchenWords } from '../orders/kitchen.ts';
 import { checkLines } from '../orders/lines.ts';
 import { checkTotals } from '../orders/money.ts';
@@ -82,9 +85,10 @@ function answer(order: OrderRow, data: Record<string, unknown>, message: string)
 /** The order named in the body, which must be the one whose check token was sent. */
 function orderOfCheckToken(db: Database, request: FastifyRequest, id: string): OrderRow {
   const principal = principalOf(request);
+  if (principal.kind !== 'check') throw new ApiError(403, "Send the order's own token");
   const order = orderById(db, id);
   if (!order) throw notFound(`No order with id "${id}"`);
-  if (principal.kind !== 'check' || principal.orderId !== order.order_id) {
+  if (principal.orderId !== order.order_id) {
     throw new ApiError(403, 'This token belongs to another order');
   }
   return order;
@@ -93,10 +97,17 @@ function orderOfCheckToken(db: Database, request: FastifyRequest, id: string): O
 /** Create-order, the Stripe payment check and the redeem (partial refund). */
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const once = idempotencyHooks(db);
+  const cardAttempts = cardLimiter();
 
   app.post<{ Body: OrderPayload }>(
     '/v1/quorvel-mobile-order-create-order',
-    { onRequest: requireToken(db, 'store'), schema: { body: ORDER_SCHEMA } },
+    {
+      onRequest: requireToken(db, 'store'),
+      schema: { body: ORDER_SCHEMA },
+      preHandler: once.begin,
+      onSend: once.finish,
+    },
     async (request) => {
       const principal = principalOf(request);
       const payload = request.body;
@@ -149,7 +160,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
       if (!payload.billingAddress)
         throw badRequest('billingAddress is required for a card payment');
-      validateCard(payload);
+      const caller = [bearerToken(request) ?? '', request.ip] as const;
+      cardAttempts.check(...caller);
+      try {
+        validateCard(payload);
+      } catch (error) {
+        cardAttempts.refused(...caller);
+        throw error;
+      }
       const card = payload as Required<
         Pick<OrderPayload, 'accountNumber' | 'expirationMonth' | 'expirationYear' | 'securityCode'>
       >;
@@ -164,6 +182,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         approval = charge(card, `aur_${randomBytes(8).toString('hex')}`);
       } catch (error) {
         if (error instanceof GatewayRefusal) setOrderState(db, order.order_id, error.orderState);
+        if (error instanceof GatewayRefusal && error.orderState === 'declined') {
+          cardAttempts.refused(...caller);
+        }
         throw error;
       }
       setOrderState(db, order.order_id, 'paid');
@@ -194,6 +215,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
+      expireUnpaidOrders(db);
       const order = orderOfCheckToken(db, request, String(request.body.order_id));
       const intent = intentOfOrder(db, order.order_id);
       if (!intent) throw badRequest(`Order ${order.order_id} is not paid through Stripe`);
@@ -207,6 +229,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         const reason = intent.last_error_message ? `: ${intent.last_error_message}` : '';
         throw badRequest(
           `Payment of order ${order.order_id} is not complete (${intent.status})${reason}`,
+          { status: order.state === 'expired' ? 'Expired' : 'Unpaid' },
         );
       }
       if (order.state === 'awaiting_payment') setOrderState(db, order.order_id, 'paid');
@@ -230,15 +253,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: { order_id: string | number } }>(
     '/v1/quorvel-common-partial-refund',
     {
-      onRequest: requireToken(db, 'store'),
+      // A store's token is public (the store list hands it out): only the order's own
+      // payment-check token may refund it.
+      onRequest: requireToken(db, 'check', 'store'),
       schema: { body: objectSchema(['order_id'], { order_id: orderId }) },
     },
     async (request) => {
-      const principal = principalOf(request);
       const id = String(request.body.order_id);
-      const order = orderById(db, id);
-      if (!order) throw notFound(`No order with id "${id}"`);
-      assertMerchant(principal, order.merchant_id);
+      const order = orderOfCheckToken(db, request, id);
       if (order.state !== 'paid') throw badRequest(`Order ${id} is not paid`);
       const amount = redeemAmount(order);
       if (amount === 0) throw badRequest(`Order ${id} has no redeem offer`);

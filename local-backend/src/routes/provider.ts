@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { nonEmptyText, objectSchema, type Context } from '../context.ts';
 import { requireBearer } from '../http/auth.ts';
 import { ApiError, notFound } from '../http/errors.ts';
+import { expireUnpaidOrders } from '../orders/expiry.ts';
 import { setOrderState } from '../orders/repository.ts';
 import {
   cancelIntent,
@@ -26,6 +27,7 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     const store = db.prepare('SELECT id FROM stores WHERE stripe_publishable_key = ?').get(key) as
       { id: string } | undefined;
     if (!store) throw new ApiError(401, 'Invalid publishable key');
+    expireUnpaidOrders(db);
     const intent = intentBySecret(db, clientSecret);
     // Another store's key gets the same answer as an unknown secret.
     if (!intent || intent.store_id !== store.id) throw notFound('No such payment intent');

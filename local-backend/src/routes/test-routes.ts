@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { nonEmptyText, objectSchema, type Context } from '../context.ts';
 import { recordDeferredLink } from './deferred.ts';
+import { installFaults } from './faults.ts';
 
 /** Hooks for the browser journeys; only mounted when TEST_ROUTES=1. */
 export function testRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const faults = installFaults(app);
 
   app.post('/__test/reset', async () => {
     ctx.reseed();
+    faults.clear();
     return { success: true, message: 'Demo data written anew' };
   });
 

@@ -13,6 +13,7 @@ import type {
   MenuRecord,
   MerchantRecord,
   ModGroup,
+  OrderAttempt,
   OrderResponseRecord,
   PaymentDetails,
   StoreRecord,
@@ -62,6 +63,8 @@ export interface UserState {
   hidetabbar: boolean;
   base_themes: ThemeColors;
   is_expand_summary: boolean;
+  /** The order attempt still waiting for a definite outcome. */
+  orderAttempt: OrderAttempt | null;
 }
 
 /** A fresh copy of the first-start state. */
@@ -100,6 +103,7 @@ export function initialUserState(): UserState {
     hidetabbar: false,
     base_themes: { ...palette.basethemes },
     is_expand_summary: false,
+    orderAttempt: null,
   };
 }
 
@@ -147,6 +151,7 @@ export const itemsSlice = createSlice({
     setHidetabbar: setter('hidetabbar'),
     setBaseTheme: setter('base_themes'),
     setIsexpandSummary: setter('is_expand_summary'),
+    orderAttempt: setter('orderAttempt'),
   },
 });
 

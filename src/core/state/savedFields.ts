@@ -96,6 +96,19 @@ const FIELD_READERS: { [K in keyof UserState]: Reader } = {
   // Taken whole, as saved; a role that is there must be a colour.
   base_themes: when((v) => themeColorsShape.required.fits(v)),
   is_expand_summary: bool,
+  orderAttempt: orNull(
+    when(
+      (v) =>
+        isRecord(v) &&
+        typeof v.key === 'string' &&
+        typeof v.signature === 'string' &&
+        typeof v.startedAt === 'number' &&
+        (v.gateway === 'Aurora' || v.gateway === 'Stripe') &&
+        isRecord(v.payload) &&
+        isRecord(v.press) &&
+        Array.isArray(v.press.cart_items),
+    ),
+  ),
 };
 
 export const USER_FIELDS = Object.keys(FIELD_READERS) as (keyof UserState)[];

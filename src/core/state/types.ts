@@ -154,6 +154,41 @@ export interface OrderResponseRecord {
   redem_amount?: unknown;
 }
 
+/**
+ * One press of the pay button that has not reached a definite outcome: kept (and saved) until it
+ * does, so a repeat sends the same idempotency key and a restart can still learn what happened.
+ * It holds no card data and no payment secret.
+ */
+export interface OrderAttempt {
+  /** The `Idempotency-Key` of its create-order calls. */
+  key: string;
+  /** What the attempt was for (store, lines, total, method, customer): a change starts another. */
+  signature: string;
+  gateway: 'Aurora' | 'Stripe';
+  /** The create-order body as first sent, without card fields, so repeats send the same order. */
+  payload: Record<string, unknown>;
+  /** The first send carried card fields, which only memory held. */
+  card: boolean;
+  /** The press's own copy of what the confirmation shows. */
+  press: {
+    paymentDetails: PaymentDetails | null;
+    paymentMethod: string;
+    cart_items: CartLine[];
+    taxRate: Money | null;
+    tipAmount: Money;
+  };
+  /**
+   * The store whose token the attempt's calls carry: a key is the token's own, and after a
+   * restart the app may hold another store's token. Its `_id`, not the token itself.
+   */
+  tokenStore?: string;
+  order_id?: string | number;
+  /** When it was first sent (ms since 1970): a backend keeps a key only so long. */
+  startedAt: number;
+  /** "sent": no answer yet; "payment": the card order exists, its payment is not confirmed. */
+  stage: 'sent' | 'payment' | 'unknown';
+}
+
 export type HeaderRecord = Record<string, string>;
 
 export interface AppCredentials {

@@ -178,6 +178,19 @@ export const English = {
     please_your_order_text: 'Please pick up your order at the pickup location when it is ready.',
     payment_capture_text: 'Payment captured. Order has been submitted. Auth code:',
   },
+  order_check: {
+    checking_title: 'We could not confirm your order yet',
+    checking_text: 'We are checking with the store now. Please do not pay again.',
+    maybe_title: 'Your order may have gone through',
+    maybe_text:
+      'We still cannot reach the store to confirm it. Please do not pay again: check again in a moment, or call the store.',
+    check_again: 'Check again',
+    close: 'Close',
+    not_taken: 'The store could not take this order. Please try again.',
+    refused: 'The store cannot take orders from the app right now. Please try again later.',
+    expired: 'This order timed out before it was paid. Nothing was charged. Please pay again.',
+    not_placed: 'Your order was not placed and nothing was charged. Please pay again.',
+  },
   rounde_edge: {
     search: 30,
     layout: 6,
