@@ -8,6 +8,7 @@ import type {
   CartLine,
   CategoryRecord,
   ChosenGroup,
+  CustomerProfile,
   HeaderRecord,
   ItemRecord,
   MenuRecord,
@@ -15,6 +16,7 @@ import type {
   ModGroup,
   OrderResponseRecord,
   PaymentDetails,
+  PlacedOrder,
   StoreRecord,
   ThemeColors,
 } from './types';
@@ -62,6 +64,12 @@ export interface UserState {
   hidetabbar: boolean;
   base_themes: ThemeColors;
   is_expand_summary: boolean;
+  /** Orders placed from this device, newest first. */
+  order_history: PlacedOrder[];
+  /** The customer's saved details; null when none are kept. */
+  customer_profile: CustomerProfile | null;
+  /** Details typed at the last checkout that differ from the saved ones, until answered. */
+  details_offer: CustomerProfile | null;
 }
 
 /** A fresh copy of the first-start state. */
@@ -100,6 +108,9 @@ export function initialUserState(): UserState {
     hidetabbar: false,
     base_themes: { ...palette.basethemes },
     is_expand_summary: false,
+    order_history: [],
+    customer_profile: null,
+    details_offer: null,
   };
 }
 
@@ -147,6 +158,9 @@ export const itemsSlice = createSlice({
     setHidetabbar: setter('hidetabbar'),
     setBaseTheme: setter('base_themes'),
     setIsexpandSummary: setter('is_expand_summary'),
+    order_history: setter('order_history'),
+    customer_profile: setter('customer_profile'),
+    details_offer: setter('details_offer'),
   },
 });
 

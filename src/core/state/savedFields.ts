@@ -6,12 +6,14 @@
 import {
   cartLineShape,
   categoryShape,
+  customerProfileShape,
   itemShape,
   menuShape,
   merchantShape,
   modGroupShape,
   orderResponseShape,
   paymentDetailsShape,
+  placedOrderShape,
   storeShape,
   themeColorsShape,
 } from '@/backend/records';
@@ -96,6 +98,9 @@ const FIELD_READERS: { [K in keyof UserState]: Reader } = {
   // Taken whole, as saved; a role that is there must be a colour.
   base_themes: when((v) => themeColorsShape.required.fits(v)),
   is_expand_summary: bool,
+  order_history: list(placedOrderShape.required, 'placed orders'),
+  customer_profile: orNull(whole(customerProfileShape)),
+  details_offer: orNull(whole(customerProfileShape)),
 };
 
 export const USER_FIELDS = Object.keys(FIELD_READERS) as (keyof UserState)[];
