@@ -313,6 +313,38 @@ describe('with the build setting on', () => {
       await toCustomerStep(page);
       assert.deepEqual(await fieldValues(page), ['', '', '', '']);
 
+      // From another business, an order goes again where it was placed: the app switches back.
+      // Back from the customer step is the cart step, and back from there leaves the checkout.
+      await page.locator(tid('checkout-back')).click();
+      await page.locator('[aria-current="step"][data-testid="checkout-step-1"]').waitFor();
+      await page.locator(tid('checkout-back')).click();
+      await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
+      await openSettingsEntry(page, 'Select Business');
+      await waitForTestId(page, 'select-business-screen', { timeout: 10_000 });
+      await page.locator(tid('add-business')).click();
+      await page.locator(tid('business-name-input')).fill('Northside Market');
+      await page.locator(tid('business-save')).click();
+      await waitForHome(page, { timeout: 20_000 });
+      await page.locator(tid('item-grid')).getByText('Logo T-Shirt', { exact: true }).waitFor();
+      await openSettingsEntry(page, 'My Orders');
+      await rows.first().locator(tid('placed-order-again')).click();
+      await waitForTestId(page, 'step-cartDetails', { timeout: 15_000 });
+      assert.deepEqual(await cart.locator(tid('cart-line-name')).allInnerTexts(), [
+        'Pain au Chocolat',
+      ]);
+      await page
+        .locator(tid('toast'))
+        .filter({ hasText: 'Your cart holds this order again' })
+        .waitFor({ timeout: 5000 });
+      await page.locator(tid('checkout-back')).click();
+      await page.locator(tid('header-back')).click();
+      await page.getByRole('button', { name: 'Contact Us', exact: true }).click();
+      await waitForTestId(page, 'contact-us-screen', { timeout: 10_000 });
+      assert.equal(
+        await page.locator(tid('contact-store-name')).innerText(),
+        'Bakers Bakery Downtown',
+      );
+
       assert.deepEqual(errors, []);
       await context.close();
     },
