@@ -79,7 +79,7 @@ export type FailureToast = 'what failed' | 'server message';
 
 export type ChainCaller = 'start-up' | 'business selection' | 'order again';
 
-/** The two callers of the chain, side by side. */
+/** The callers of the chain, side by side. */
 export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehaviour>>> = {
   'start-up': {
     storeChoice: 'keep-current',
@@ -254,16 +254,14 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   if (failure) {
     log('stores failed', failure);
     opts.onStoresFailure();
-    if (!how.clearOnStoresFailure) {
-      deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
-      return;
+    if (how.clearOnStoresFailure) {
+      dispatch(actions.stores(null));
+      dispatch(actions.store_detail(null));
+      dispatch(actions.merchant_details(null));
+      if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+      dispatch(actions.category_item(null));
+      dispatch(actions.banner_images([]));
     }
-    dispatch(actions.stores(null));
-    dispatch(actions.store_detail(null));
-    dispatch(actions.merchant_details(null));
-    if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
-    dispatch(actions.category_item(null));
-    dispatch(actions.banner_images([]));
     deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
     return;
   }
