@@ -156,6 +156,24 @@ describe('catalog', () => {
     assert.ok(catalog.body.data.all_items.length > 0);
   });
 
+  test('an item marked sold out by the test route is sold out in the next answer, then back', async () => {
+    const statusOf = async () => {
+      const { body } = await call(app, {
+        url: catalogUrl('Bakers Bakery', STORES.aurora.name),
+        token: STORES.aurora.token,
+      });
+      return body.data.all_items.find((i: any) => i.item_id === 'BB-2001').status;
+    };
+    const mark = (item_id: string, status: boolean) =>
+      call(app, { method: 'POST', url: '/__test/item-status', payload: { item_id, status } });
+    assert.equal(await statusOf(), true);
+    assert.equal((await mark('BB-2001', false)).status, 200);
+    assert.equal(await statusOf(), false);
+    await mark('BB-2001', true);
+    assert.equal(await statusOf(), true);
+    assert.equal((await mark('BB-9999', false)).status, 404);
+  });
+
   // 2025-01-04 is a Saturday, 2025-01-06 a Monday.
   const days = [
     { date: '2025-01-04', expected: { 'All Day': true, Breakfast: false, 'Weekend Brunch': true } },

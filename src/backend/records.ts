@@ -170,3 +170,17 @@ export const orderResponseShape = recordOf({
 });
 
 export const paymentDetailsShape = recordOf({ name: text, mail: text, phnNum: text });
+
+export const customerProfileShape = recordOf({
+  name: requiredText,
+  lastname: requiredText,
+  phnNum: requiredText,
+  mail: requiredText,
+});
+
+export const placedOrderShape = recordOf({
+  key: requiredText,
+  business_name: requiredText,
+  store: storeShape,
+  order: orderResponseShape.required,
+});

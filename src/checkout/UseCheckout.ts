@@ -11,9 +11,11 @@ import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { config } from '@/core/config';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
 import { PAY_LATER, PAY_NOW } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
+import { detailsOffer } from '@/profile/details';
 
 import { CUSTOMER_STEP, type CheckoutStep, type SummarySheetHandle } from './checkoutSteps';
 import * as money from './money';
@@ -44,7 +46,10 @@ export function UseCheckout(stepName?: CheckoutStep) {
     ? confirm_order_schema(stepName, paymentMethod)
     : confirm_order_stripe_schema();
   const form = useForm<CheckoutFormValues>({
-    defaultValues: aurora ? AURORA_DEFAULTS : CUSTOMER_DEFAULTS,
+    defaultValues: {
+      ...(aurora ? AURORA_DEFAULTS : CUSTOMER_DEFAULTS),
+      ...(config.profileExtras ? dash.customer_profile : null),
+    },
     resolver: yupResolver(schema) as unknown as Resolver<CheckoutFormValues>,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -122,13 +127,18 @@ export function UseCheckout(stepName?: CheckoutStep) {
     async (values?: CheckoutFormValues) => {
       if (stepName === CUSTOMER_STEP) {
         dispatch(actions.setPaymentDetails(makePaymentDetails(values ?? {})));
+        if (config.profileExtras) {
+          dispatch(
+            actions.details_offer(detailsOffer(store.getState().user.customer_profile, values)),
+          );
+        }
         navigate(Routes.Tip);
         foldSheet();
         return;
       }
       await sendOrder(values);
     },
-    [stepName, dispatch, navigate, foldSheet, sendOrder],
+    [stepName, dispatch, navigate, foldSheet, sendOrder, store],
   );
 
   const { trigger, getFieldState } = form;

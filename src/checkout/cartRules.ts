@@ -22,19 +22,22 @@ export function updateCount(count: number, adding: boolean): number {
  */
 export function stepCart(lines: readonly CartLine[], action: string, index: number): CartLine[] {
   const adding = action === ADD;
-  return lines.map((line, i) => {
-    if (i !== index) return line;
-    const count = updateCount(line.count, adding);
-    return {
-      ...line,
-      count,
-      price: roundMoney(toAmount(line.item_default_price) * count),
-      extras: (line.extras ?? []).map((extra) => ({
-        ...extra,
-        price: roundMoney(toAmount(extra.mods_default_price) * count),
-      })),
-    };
-  });
+  return lines.map((line, i) =>
+    i === index ? withCount(line, updateCount(line.count, adding)) : line,
+  );
+}
+
+/** The line at `count`, its amount and its extras' amounts rewritten from their unit prices. */
+export function withCount(line: CartLine, count: number): CartLine {
+  return {
+    ...line,
+    count,
+    price: roundMoney(toAmount(line.item_default_price) * count),
+    extras: (line.extras ?? []).map((extra) => ({
+      ...extra,
+      price: roundMoney(toAmount(extra.mods_default_price) * count),
+    })),
+  };
 }
 
 /** The cart without the line at `index`. */

@@ -12,6 +12,7 @@ import { actions, useAppDispatch, type RootState, type UserState } from '@/core/
 import type { OrderAttempt, OrderResponseRecord } from '@/core/state/types';
 import { PAY_NOW } from '@/core/theme/english';
 import { Routes } from '@/navigation/Routes';
+import { rememberOrder } from '@/profile/history';
 
 import { attemptMemory } from './attemptMemory';
 import { readDeviceIp } from './deviceIp';
@@ -132,11 +133,12 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
   const clearOrder = useCallback(
     (record: OrderResponseRecord) => {
       dispatch(actions.order_success_res(record));
+      if (config.profileExtras) dispatch(rememberOrder(store.getState().user, record));
       dispatch(actions.cart_items([]));
       dispatch(actions.setTipAmount(0));
       dispatch(actions.setPaymentDetails(null));
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   const responseInput = (attempt: OrderAttempt, data: OrderAnswerData | null | undefined) => ({

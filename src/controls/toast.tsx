@@ -10,12 +10,19 @@ export const SHORT_TOAST_MS = 2000;
 
 /** Shows the message's text form as a short toast; an absent message shows "undefined". */
 export function show_toast(message?: unknown): void {
-  Toast.show({
-    type: SHORT,
-    text1: String(message),
-    position: 'bottom',
-    visibilityTime: SHORT_TOAST_MS,
-  });
+  showFor(String(message), SHORT_TOAST_MS);
+}
+
+function showFor(text: string, visibilityTime: number) {
+  Toast.show({ type: SHORT, text1: text, position: 'bottom', visibilityTime });
+}
+
+/** Milliseconds a message of several sentences stays. */
+export const LONG_TOAST_MS = 6000;
+
+/** A toast that stays long enough to read a message naming several things. */
+export function show_long_toast(message: string): void {
+  showFor(message, LONG_TOAST_MS);
 }
 
 // A dark pill like the platform's own toast, drawn the same on iOS, Android and the web.

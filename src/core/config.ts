@@ -26,6 +26,10 @@ function positiveNumber(text: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+function isOn(text: string | undefined): boolean {
+  return text === '1' || text === 'true';
+}
+
 const backendOrigin = withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || defaultBackend());
 
 const PUBLIC_IP_ECHO = 'https://api.ipify.org';
@@ -87,4 +91,6 @@ export const config = {
   simulatedProviderUrl: withSlash(
     process.env.EXPO_PUBLIC_SIM_PROVIDER_URL || `${backendOrigin}sim-provider/`,
   ),
+  /** "1": My Orders with Order again, saved contact details and Contact Us in the settings. */
+  profileExtras: isOn(process.env.EXPO_PUBLIC_PROFILE_EXTRAS),
 };

@@ -2,7 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BottomTabStack } from './BottomTabStack';
-import { About, CheckoutPayment, CheckoutTabs, OrderSuccess, SelectBusiness } from './overTabs';
+import { config } from '@/core/config';
+
+import {
+  About,
+  CheckoutPayment,
+  CheckoutTabs,
+  ContactUs,
+  MyOrders,
+  OrderSuccess,
+  PlacedOrder,
+  SelectBusiness,
+  YourDetails,
+} from './overTabs';
 import { Routes } from './Routes';
 import { screenLayout } from './screenBoundary';
 
@@ -26,6 +38,14 @@ export function InsideStack() {
       />
       <Stack.Screen name={Routes.SELECTBUSINESS} component={SelectBusiness} />
       <Stack.Screen name={Routes.ABOUT} component={About} />
+      {config.profileExtras && (
+        <>
+          <Stack.Screen name={Routes.MYORDERS} component={MyOrders} />
+          <Stack.Screen name={Routes.PLACEDORDER} component={PlacedOrder} />
+          <Stack.Screen name={Routes.EDITPROFILE} component={YourDetails} />
+          <Stack.Screen name={Routes.CONTACTUS} component={ContactUs} />
+        </>
+      )}
     </Stack.Navigator>
   );
 }

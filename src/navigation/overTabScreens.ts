@@ -8,3 +8,7 @@ export { default as PaymentDetails } from '@/checkout/PaymentDetails';
 export { default as OrderSuccess } from '@/order_success/OrderSuccess';
 export { default as SelectBusiness } from '@/settings/SelectBusiness';
 export { default as About } from '@/settings/About';
+export { default as MyOrders } from '@/profile/MyOrders';
+export { default as PlacedOrder } from '@/profile/PlacedOrder';
+export { default as YourDetails } from '@/profile/YourDetails';
+export { default as ContactUs } from '@/profile/ContactUs';

@@ -15,3 +15,7 @@ export const CheckoutPayment = screen((m) => m.PaymentDetails as ComponentType<o
 export const OrderSuccess = screen((m) => m.OrderSuccess as ComponentType<object>);
 export const SelectBusiness = screen((m) => m.SelectBusiness as ComponentType<object>);
 export const About = screen((m) => m.About as ComponentType<object>);
+export const MyOrders = screen((m) => m.MyOrders as ComponentType<object>);
+export const PlacedOrder = screen((m) => m.PlacedOrder as ComponentType<object>);
+export const YourDetails = screen((m) => m.YourDetails as ComponentType<object>);
+export const ContactUs = screen((m) => m.ContactUs as ComponentType<object>);

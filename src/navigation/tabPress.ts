@@ -27,11 +27,19 @@ export function pressTab(
   dispatch: (action: UnknownAction) => unknown,
 ): void {
   if (tab.name === Routes.CART) {
-    dispatch(actions.setPaymentMethod(PAY_NOW));
-    dispatch(actions.setIsexpandSummary(false));
-    navigation.navigate(Routes.TopTabStack);
+    openCart(navigation, dispatch);
     return;
   }
   const event = navigation.emit({ type: 'tabPress', target: tab.key, canPreventDefault: true });
   if (!tab.focused && !event.defaultPrevented) navigation.navigate(tab.name, tab.params);
+}
+
+/** What the Cart tab opens: the checkout over the tabs, paying now, its summary folded. */
+export function openCart(
+  navigation: Pick<TabNavigation, 'navigate'>,
+  dispatch: (action: UnknownAction) => unknown,
+): void {
+  dispatch(actions.setPaymentMethod(PAY_NOW));
+  dispatch(actions.setIsexpandSummary(false));
+  navigation.navigate(Routes.TopTabStack);
 }

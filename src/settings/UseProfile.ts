@@ -3,6 +3,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { config } from '@/core/config';
 import { useUser } from '@/core/state';
 import { English } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
@@ -15,6 +16,27 @@ export interface ProfileEntry {
 
 const options = English.profile.options;
 
+/** The entries the profile extras add between business selection and about. */
+function extraEntries(navigation: { navigate(name: string): void }): ProfileEntry[] {
+  return [
+    {
+      icon: 'receipt-outline',
+      name: options.option_2,
+      onPress: () => navigation.navigate(Routes.MYORDERS),
+    },
+    {
+      icon: 'person-outline',
+      name: options.option_1,
+      onPress: () => navigation.navigate(Routes.EDITPROFILE),
+    },
+    {
+      icon: 'call-outline',
+      name: options.option_7,
+      onPress: () => navigation.navigate(Routes.CONTACTUS),
+    },
+  ];
+}
+
 export function UseProfile() {
   const navigation = useNavigation<{ navigate(name: string): void }>();
   const dash = useUser();
@@ -25,6 +47,7 @@ export function UseProfile() {
         name: options.option_10,
         onPress: () => navigation.navigate(Routes.SELECTBUSINESS),
       },
+      ...(config.profileExtras ? extraEntries(navigation) : []),
       {
         icon: 'information-circle-outline',
         name: options.option_11,

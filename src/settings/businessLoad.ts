@@ -8,6 +8,7 @@ import {
   runStoreChain,
   themeAction,
   type ChainDeps,
+  type StoreChainOptions,
 } from '../startup/storeChain';
 
 /** Milliseconds between the catalog answer and the way back to Home. */
@@ -49,18 +50,32 @@ export function loadBusiness(deps: ChainDeps, name: string, ui: LoadUi): Promise
         }, HOME_DELAY_MS);
       },
       onCatalogFailure: (error) => {
-        emptyCatalogActions().forEach(dispatch);
         ui.setLoading(false);
-        deps.toast(usableText(failureMessage(error, NO_ITEMS, 'server message'), NO_ITEMS));
+        catalogFailed(deps, error);
       },
-      onDashboard: (data) => {
-        const theme = themeAction(deps.getState(), data);
-        if (theme) dispatch(theme);
-        dispatch(
-          actions.banner_images(Array.isArray(data.banner_images) ? data.banner_images : []),
-        );
-      },
-      onDashboardFailure: () => dispatch(actions.banner_images([])),
+      ...dashboardHandlers(deps),
     },
   );
+}
+
+/** A failed catalog call of a chosen business: empty catalog lists and the server's words. */
+export function catalogFailed(deps: ChainDeps, error: unknown): void {
+  emptyCatalogActions().forEach(deps.dispatch);
+  deps.toast(usableText(failureMessage(error, NO_ITEMS, 'server message'), NO_ITEMS));
+}
+
+/** The dashboard of a chosen business: its colours over the theme, and its banners. */
+export function dashboardHandlers(
+  deps: ChainDeps,
+): Pick<StoreChainOptions, 'onDashboard' | 'onDashboardFailure'> {
+  return {
+    onDashboard: (data) => {
+      const theme = themeAction(deps.getState(), data);
+      if (theme) deps.dispatch(theme);
+      deps.dispatch(
+        actions.banner_images(Array.isArray(data.banner_images) ? data.banner_images : []),
+      );
+    },
+    onDashboardFailure: () => deps.dispatch(actions.banner_images([])),
+  };
 }

@@ -16,7 +16,7 @@ import type {
   ModGroup,
   StoreRecord,
 } from '@/core/state/types';
-import { overlayTheme } from '@/core/theme';
+import { English, overlayTheme } from '@/core/theme';
 
 export interface ChainApi {
   get_stores(merchant_name: string): Promise<Envelope>;
@@ -50,8 +50,11 @@ export interface CatalogData {
 
 /** How one caller's chain behaves where start-up and business selection differ. */
 export interface ChainBehaviour {
-  /** "keep-current": the selected store stays when the new list still has it. "first": always the first. */
-  storeChoice: 'keep-current' | 'first';
+  /**
+   * "keep-current": the selected store stays when the new list still has it. "first": always the
+   * first. "named": the caller's store, or none when the list lacks it.
+   */
+  storeChoice: 'keep-current' | 'first' | 'named';
   /** What `merchant_token` becomes when the chosen store carries no token (or there is none). */
   missingToken: string | null;
   /** When set, an empty store list stops the chain with this toast; otherwise it goes on storeless. */
@@ -66,13 +69,17 @@ export interface ChainBehaviour {
   clearStoreItemsOnFailure: boolean;
   /** A refusal's toast: what failed with the server's words, or the server's words alone. */
   failureToast: FailureToast;
+  /** Clear the store, stores, merchant and banners when the stores cannot be had. */
+  clearOnStoresFailure: boolean;
+  /** Select the business name once its store is found. */
+  selectNameOnStores: boolean;
 }
 
 export type FailureToast = 'what failed' | 'server message';
 
-export type ChainCaller = 'start-up' | 'business selection';
+export type ChainCaller = 'start-up' | 'business selection' | 'order again';
 
-/** The two callers of the chain, side by side. */
+/** The callers of the chain, side by side. */
 export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehaviour>>> = {
   'start-up': {
     storeChoice: 'keep-current',
@@ -82,6 +89,8 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     catalogFirst: false,
     clearStoreItemsOnFailure: true,
     failureToast: 'what failed',
+    clearOnStoresFailure: true,
+    selectNameOnStores: false,
   },
   'business selection': {
     storeChoice: 'first',
@@ -92,12 +101,29 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     catalogFirst: true,
     clearStoreItemsOnFailure: false,
     failureToast: 'server message',
+    clearOnStoresFailure: true,
+    selectNameOnStores: false,
+  },
+  // An earlier order's store: nothing changes until that very store is found again.
+  'order again': {
+    storeChoice: 'named',
+    missingToken: '',
+    emptyListMessage: English.order_again.no_store,
+    storeBeforeMerchant: true,
+    clearCartOnStores: true,
+    catalogFirst: true,
+    clearStoreItemsOnFailure: false,
+    failureToast: 'server message',
+    clearOnStoresFailure: false,
+    selectNameOnStores: true,
   },
 };
 
 export interface StoreChainOptions {
   caller: ChainCaller;
   merchantName: string;
+  /** The store to select, for the "named" choice. */
+  store?: StoreRecord;
   /** Runs first when the stores cannot be had (before the state is cleared and the toast). */
   onStoresFailure(): void;
   onDashboard(data: DashboardRecord, store: StoreRecord | null): void | Promise<void>;
@@ -133,6 +159,10 @@ export function chooseStore(
   choice: ChainBehaviour['storeChoice'],
   missingToken: string | null,
 ): { store: StoreRecord | null; token: string | null } {
+  if (choice === 'named') {
+    const found = list.find((s) => current?._id != null && s?._id === current._id) ?? null;
+    return { store: found, token: found?.token ?? missingToken };
+  }
   if (choice === 'keep-current' && current?._id != null) {
     const found = list.find((s) => s?._id === current._id);
     // A restored store keeps its old token; where tokens are not kept (the web) it has none,
@@ -211,28 +241,32 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
     failure = e;
   }
   const list = asList<StoreRecord>(answer?.data);
-  if (!failure && !list.length && how.emptyListMessage != null) {
+  const { store, token } = chooseStore(
+    list,
+    how.storeChoice === 'named' ? opts.store : getState().user.store_detail,
+    how.storeChoice,
+    how.missingToken,
+  );
+  const noStore = !list.length || (how.storeChoice === 'named' && !store);
+  if (!failure && noStore && how.emptyListMessage != null) {
     failure = { message: how.emptyListMessage };
   }
   if (failure) {
     log('stores failed', failure);
     opts.onStoresFailure();
-    dispatch(actions.stores(null));
-    dispatch(actions.store_detail(null));
-    dispatch(actions.merchant_details(null));
-    if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
-    dispatch(actions.category_item(null));
-    dispatch(actions.banner_images([]));
+    if (how.clearOnStoresFailure) {
+      dispatch(actions.stores(null));
+      dispatch(actions.store_detail(null));
+      dispatch(actions.merchant_details(null));
+      if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+      dispatch(actions.category_item(null));
+      dispatch(actions.banner_images([]));
+    }
     deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
     return;
   }
 
-  const { store, token } = chooseStore(
-    list,
-    getState().user.store_detail,
-    how.storeChoice,
-    how.missingToken,
-  );
+  if (how.selectNameOnStores) dispatch(actions.business_name(opts.merchantName));
   dispatch(actions.stores(list));
   dispatch(actions.setMerchantToken(token));
   const merchant = answer?.merchant ?? null;

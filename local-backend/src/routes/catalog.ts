@@ -19,8 +19,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const catalogToken = requireToken(db, 'store', 'order');
 
   // Building the big business's catalog takes a few hundred milliseconds. Only seeding writes
-  // the catalog's tables, so the built answer is kept until their rows change. An answer depends
-  // on the business and the weekday only; the cache holds a few of them, the latest used.
+  // the catalog's tables (and a test route the items' status), so the built answer is kept until
+  // their rows change. An answer depends on the business and the weekday only; the cache holds a
+  // few of them, the latest used.
   const built = new BoundedCache<Tagged & { rows: string }>(
     CATALOG_CACHE_BYTES,
     (a) => a.text.length,
@@ -29,6 +30,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
     ['items', 'sub_items', 'menus', 'menu_categories', 'menu_closed_days', 'categories']
       .concat(['category_mods', 'mods', 'mod_options', 'catalog_banners'])
       .map((t) => `SELECT '${t}', count(*), max(rowid) FROM ${t}`)
+      .concat(["SELECT 'items on sale', sum(status), 0 FROM items"])
       .join(' UNION ALL '),
   );
   function catalogAnswer(key: string, build: () => unknown): Tagged {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { nonEmptyText, objectSchema, type Context } from '../context.ts';
+import { notFound } from '../http/errors.ts';
 import { recordDeferredLink } from './deferred.ts';
 import { installFaults } from './faults.ts';
 
@@ -35,6 +36,27 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
           isupdate: true,
         },
       };
+    },
+  );
+
+  // Marks an item (by its item_id) sold out or on sale again, in every business that has it.
+  app.post<{ Body: { item_id: string; status: boolean } }>(
+    '/__test/item-status',
+    {
+      schema: {
+        body: objectSchema(['item_id', 'status'], {
+          item_id: nonEmptyText,
+          status: { type: 'boolean' },
+        }),
+      },
+    },
+    async (request) => {
+      const { item_id, status } = request.body;
+      const done = db
+        .prepare('UPDATE items SET status = ? WHERE item_id = ?')
+        .run(status ? 1 : 0, item_id);
+      if (!done.changes) throw notFound(`No item ${item_id}`);
+      return { success: true, data: { item_id, status } };
     },
   );
 

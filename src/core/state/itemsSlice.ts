@@ -8,6 +8,7 @@ import type {
   CartLine,
   CategoryRecord,
   ChosenGroup,
+  CustomerProfile,
   HeaderRecord,
   ItemRecord,
   MenuRecord,
@@ -16,6 +17,7 @@ import type {
   OrderAttempt,
   OrderResponseRecord,
   PaymentDetails,
+  PlacedOrder,
   StoreRecord,
   ThemeColors,
 } from './types';
@@ -65,6 +67,12 @@ export interface UserState {
   is_expand_summary: boolean;
   /** The order attempt still waiting for a definite outcome. */
   orderAttempt: OrderAttempt | null;
+  /** Orders placed from this device, newest first. */
+  order_history: PlacedOrder[];
+  /** The customer's saved details; null when none are kept. */
+  customer_profile: CustomerProfile | null;
+  /** Details typed at the last checkout that differ from the saved ones, until answered. */
+  details_offer: CustomerProfile | null;
 }
 
 /** A fresh copy of the first-start state. */
@@ -104,6 +112,9 @@ export function initialUserState(): UserState {
     base_themes: { ...palette.basethemes },
     is_expand_summary: false,
     orderAttempt: null,
+    order_history: [],
+    customer_profile: null,
+    details_offer: null,
   };
 }
 
@@ -152,6 +163,9 @@ export const itemsSlice = createSlice({
     setBaseTheme: setter('base_themes'),
     setIsexpandSummary: setter('is_expand_summary'),
     orderAttempt: setter('orderAttempt'),
+    order_history: setter('order_history'),
+    customer_profile: setter('customer_profile'),
+    details_offer: setter('details_offer'),
   },
 });
 

@@ -23,6 +23,20 @@ const chosen = {
   extras: [{ ...all_mods[0].extras![0], mod_category_id: 'g-toppings' }],
 };
 const line = { ...all_items[0], extras: [], notes: '', item_default_price: 5, count: 1 };
+const placed = {
+  key: '1-A1',
+  business_name: 'Bakers Bakery',
+  store: { _id: 's1', store_name: 'Main' },
+  order: {
+    payment_method: 'Pay later',
+    order_id: 'A1',
+    cart_items: [line],
+    subtotal: '5.00',
+    tax: '0.41',
+    tip: 0,
+    total: '5.41',
+  },
+};
 
 // A state as a run leaves it; the property test breaks it in every place.
 const saved: Partial<UserState> = {
@@ -64,6 +78,10 @@ describe('restored fields checked inside', () => {
     ['business', ['A', null, 3, 'B'], ['A', 'B']],
     ['selected_menu', -1, null],
     ['headers', { authorization: 5 }, ''],
+    ['order_history', [placed, null, { ...placed, order: 'x' }], [placed]],
+    ['order_history', { 0: placed }, []],
+    ['customer_profile', { name: 'Ann', lastname: 'Lee', phnNum: 5, mail: 'a@b.cd' }, null],
+    ['details_offer', 'Ann', null],
   ])(
     '%s saved as %j is restored as %j; the other fields are kept',
     async (field, value, expected) => {

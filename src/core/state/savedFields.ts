@@ -6,12 +6,14 @@
 import {
   cartLineShape,
   categoryShape,
+  customerProfileShape,
   itemShape,
   menuShape,
   merchantShape,
   modGroupShape,
   orderResponseShape,
   paymentDetailsShape,
+  placedOrderShape,
   storeShape,
   themeColorsShape,
 } from '@/backend/records';
@@ -109,6 +111,9 @@ const FIELD_READERS: { [K in keyof UserState]: Reader } = {
         Array.isArray(v.press.cart_items),
     ),
   ),
+  order_history: list(placedOrderShape.required, 'placed orders'),
+  customer_profile: orNull(whole(customerProfileShape)),
+  details_offer: orNull(whole(customerProfileShape)),
 };
 
 export const USER_FIELDS = Object.keys(FIELD_READERS) as (keyof UserState)[];

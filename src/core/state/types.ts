@@ -195,3 +195,20 @@ export interface AppCredentials {
   merchant_name?: string;
   [key: string]: unknown;
 }
+
+/** The customer's own details kept on the device, as typed in the customer form. */
+export interface CustomerProfile {
+  name: string;
+  lastname: string;
+  phnNum: string;
+  mail: string;
+}
+
+/** An order placed from this device, with where it was placed (the store without its token). */
+export interface PlacedOrder {
+  /** Tells orders apart when the backend gave no id. */
+  key: string;
+  business_name: string;
+  store?: StoreRecord;
+  order: OrderResponseRecord;
+}

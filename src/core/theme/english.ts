@@ -98,6 +98,38 @@ export const English = {
     phn_num: { placeholder: 'Enter your phone number', label: 'Phone number' },
     btn_title: 'Save',
   },
+  my_orders: {
+    empty: 'No orders placed from this phone yet',
+    item: 'item',
+    items: 'items',
+    back: 'Back to My Orders',
+    gone: 'This order is no longer kept on this phone',
+  },
+  order_again: {
+    btn_title: 'Order again',
+    done: 'Your cart holds this order again',
+    left_out: 'Not available any more, left out:',
+    nothing_left: 'Nothing of this order can be ordered now',
+    price_changed: 'Prices have changed: these items came to',
+    today: 'today they come to',
+    no_store: 'This store no longer takes orders',
+  },
+  your_details: {
+    hint: 'Saved on this phone and filled in for you at checkout',
+    save: 'Save',
+    saved: 'Your details are saved',
+    forget: 'Forget my details',
+    forgotten: 'Your details are forgotten',
+    offer: 'Save these details for next time?',
+    offer_yes: 'Save',
+    offer_no: 'Not now',
+  },
+  contact_us: {
+    no_store: 'Choose a business first in Select Business',
+    call: 'Call',
+    write: 'Write',
+    map: 'Open the map',
+  },
   checkout: {
     title: 'Cart',
     customer_detail: {
