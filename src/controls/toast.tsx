@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Text } from './Text';
+import { toastBottomOffset } from './toastRoom';
 
 const SHORT = 'short';
 /** Android's short toast duration. */
@@ -14,6 +15,8 @@ export function show_toast(message?: unknown): void {
     type: SHORT,
     text1: String(message),
     position: 'bottom',
+    // Above the fixed bottom controls of the screen shown, never over them.
+    bottomOffset: toastBottomOffset(),
     visibilityTime: SHORT_TOAST_MS,
   });
 }

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/controls';
+import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { Text, useToastRoom } from '@/controls';
 import { baseFont, typography } from '@/core/theme';
 
 import { UseCustomeTabBar, type TabIcon } from './UseCustomeTabBar';
@@ -22,10 +23,21 @@ const ICONS: Record<
 /** The blurred bottom bar: one item per tab, the cart's line count beside its icon. */
 export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
   const { hidden, items, focusedColor, textColor } = UseCustomeTabBar({ state, navigation });
+  // The bar sits on the bottom edge: toasts keep above it while the tabs are the screen shown.
+  const shown = useScreenFocused() && !hidden;
+  const [height, setHeight] = useState<number | null>(null);
+  useToastRoom(shown ? height : null);
   if (hidden) return null;
 
   return (
-    <BlurView testID="tab-bar" role="tablist" intensity={60} tint="light" style={styles.bar}>
+    <BlurView
+      testID="tab-bar"
+      role="tablist"
+      intensity={60}
+      tint="light"
+      style={styles.bar}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
       {items.map((item) => {
         const tint = item.focused ? focusedColor : textColor;
         return (

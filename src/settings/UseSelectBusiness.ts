@@ -43,7 +43,14 @@ export function UseSelectBusiness() {
     resolver: yupResolver(schema) as never,
     mode: 'all',
   });
-  const [showModal, setShowModal] = useState(false);
+  const [showModal, setShowModalState] = useState(false);
+  // The add / edit card stays on screen while it fades out after `showModal` turns false.
+  const [cardOnScreen, setCardOnScreen] = useState(false);
+  const setShowModal = useCallback((open: boolean) => {
+    if (open) setCardOnScreen(true);
+    setShowModalState(open);
+  }, []);
+  const handleCardClosed = useCallback(() => setCardOnScreen(false), []);
   const [loading, setLoading] = useState(false);
   const [opendeleteModal, setOpendeleteModal] = useState(false);
   const editIndex = useRef<number | null>(null);
@@ -83,7 +90,7 @@ export function UseSelectBusiness() {
       reset(EMPTY);
       setShowModal(false);
     },
-    [dispatch, handleSelectBusiness, reset, setValue, store],
+    [dispatch, handleSelectBusiness, reset, setShowModal, setValue, store],
   );
 
   const handleEdit = useCallback(
@@ -92,7 +99,7 @@ export function UseSelectBusiness() {
       setValue('name', name);
       setShowModal(true);
     },
-    [setValue],
+    [setShowModal, setValue],
   );
 
   const handleDelete = useCallback((name: string) => {
@@ -113,7 +120,7 @@ export function UseSelectBusiness() {
     editIndex.current = null;
     reset(EMPTY);
     setShowModal(true);
-  }, [reset]);
+  }, [reset, setShowModal]);
 
   const { handleSubmit } = form;
   const handleSave = useCallback(
@@ -130,6 +137,9 @@ export function UseSelectBusiness() {
       handleSave,
       dash,
       loading,
+      // One dialog at a time: the loading card opens once the add / edit card has gone.
+      loaderShown: loading && !cardOnScreen,
+      handleCardClosed,
       opendeleteModal,
       handleClose,
       handleConfirm,
@@ -142,10 +152,13 @@ export function UseSelectBusiness() {
     [
       handleBack,
       showModal,
+      setShowModal,
       form,
       handleSave,
       dash,
       loading,
+      cardOnScreen,
+      handleCardClosed,
       opendeleteModal,
       handleClose,
       handleConfirm,
