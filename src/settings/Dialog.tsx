@@ -32,7 +32,9 @@ export function Dialog({
   children,
 }: DialogProps) {
   const closed = useRef(onClosed);
-  closed.current = onClosed;
+  useEffect(() => {
+    closed.current = onClosed;
+  }, [onClosed]);
   const wasVisible = useRef(visible);
   const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Android's modal leaves at once with no notice; elsewhere the notice may not come (a modal

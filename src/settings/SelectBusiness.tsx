@@ -19,7 +19,7 @@ const texts = English.select_business;
 export default function SelectBusiness() {
   const c = UseSelectBusiness();
   const theme = c.dash.base_themes;
-  const bottomRoom = useMeasuredToastRoom(useScreenFocused());
+  const { ref: bottomRef, onLayout: onBottomLayout } = useMeasuredToastRoom(useScreenFocused());
   return (
     <SafeAreaView
       testID="select-business-screen"
@@ -33,20 +33,11 @@ export default function SelectBusiness() {
         <Text
           style={[styles.label, { color: theme.inactive_text_color }]}
         >{` ${texts.label} `}</Text>
-        {(c.dash.business ?? []).map((name, index) => (
-          <BusinessOptions
-            key={`${index}:${name}`}
-            name={name}
-            index={index}
-            selected={name === c.dash.business_name}
-            theme={theme}
-            handleIcon={c.handleEdit}
-            handleIcon2={c.handleDelete}
-            onPress={c.handleSelectBusiness}
-          />
+        {(c.dash.business ?? []).map((item, index) => (
+          <BusinessOptions key={`${index}:${item}`} {...c.handleProfileOptions({ item, index })} />
         ))}
       </ScrollView>
-      <View ref={bottomRoom.ref} onLayout={bottomRoom.onLayout} style={styles.bottom}>
+      <View ref={bottomRef} onLayout={onBottomLayout} style={styles.bottom}>
         <Button
           testID="add-business"
           title={texts.btn_title}

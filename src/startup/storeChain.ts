@@ -188,6 +188,58 @@ export function themeAction(
   return colours ? actions.setBaseTheme(overlayTheme(state.user.base_themes, colours)) : null;
 }
 
+/** What a chain without stores leaves: no store, merchant, category or banners; the customer is told. */
+export function clearStores(deps: ChainDeps, caller: ChainCaller, message: unknown): void {
+  const { dispatch } = deps;
+  dispatch(actions.stores(null));
+  dispatch(actions.store_detail(null));
+  dispatch(actions.merchant_details(null));
+  if (CHAIN_BEHAVIOURS[caller].clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+  dispatch(actions.category_item(null));
+  dispatch(actions.banner_images([]));
+  deps.toast(message);
+}
+
+type DashboardHandlers = Pick<StoreChainOptions, 'onDashboard' | 'onDashboardFailure'>;
+type CatalogHandlers = Pick<StoreChainOptions, 'onCatalog' | 'onCatalogFailure'>;
+
+/** Asks for the store's dashboard with its token; the answer or the failure goes to the handlers. */
+export function requestDashboard(
+  api: ChainApi,
+  store: StoreRecord | null,
+  handlers: DashboardHandlers,
+): Promise<void> {
+  return api
+    .get_dashmerch_details(store?._id, authHeaders(store?.token))
+    .then(
+      (a) => handlers.onDashboard((a?.data ?? {}) as DashboardRecord, store),
+      (e) => {
+        log('dashboard failed', e);
+        handlers.onDashboardFailure(e);
+      },
+    )
+    .catch((e) => log('dashboard handling failed', e));
+}
+
+/** Asks for the store's catalog with its token; the answer or the failure goes to the handlers. */
+export function requestCatalog(
+  api: ChainApi,
+  merchantName: string,
+  store: StoreRecord | null,
+  handlers: CatalogHandlers,
+): Promise<void> {
+  return api
+    .get_all_items(merchantName, store?.store_name, authHeaders(store?.token))
+    .then(
+      (a) => handlers.onCatalog((a?.data ?? {}) as CatalogData, store),
+      (e) => {
+        log('catalog failed', e);
+        handlers.onCatalogFailure(e);
+      },
+    )
+    .catch((e) => log('catalog handling failed', e));
+}
+
 /**
  * Loads the business's stores, selects one, then asks for its dashboard and catalog side by side.
  * Resolves once the stores are handled; the two later answers go to the handlers.
@@ -217,13 +269,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   if (failure) {
     log('stores failed', failure);
     opts.onStoresFailure();
-    dispatch(actions.stores(null));
-    dispatch(actions.store_detail(null));
-    dispatch(actions.merchant_details(null));
-    if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
-    dispatch(actions.category_item(null));
-    dispatch(actions.banner_images([]));
-    deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
+    clearStores(deps, opts.caller, failureMessage(failure, STORES_FAILED, how.failureToast));
     return;
   }
 
@@ -245,29 +291,8 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   }
   if (how.clearCartOnStores) dispatch(actions.cart_items([]));
 
-  const headers = authHeaders(store?.token);
-  const dashboard = () =>
-    api
-      .get_dashmerch_details(store?._id, headers)
-      .then(
-        (a) => opts.onDashboard((a?.data ?? {}) as DashboardRecord, store),
-        (e) => {
-          log('dashboard failed', e);
-          opts.onDashboardFailure(e);
-        },
-      )
-      .catch((e) => log('dashboard handling failed', e));
-  const catalog = () =>
-    api
-      .get_all_items(opts.merchantName, store?.store_name, headers)
-      .then(
-        (a) => opts.onCatalog((a?.data ?? {}) as CatalogData, store),
-        (e) => {
-          log('catalog failed', e);
-          opts.onCatalogFailure(e);
-        },
-      )
-      .catch((e) => log('catalog handling failed', e));
+  const dashboard = () => requestDashboard(api, store, opts);
+  const catalog = () => requestCatalog(api, opts.merchantName, store, opts);
   // Neither waits for the other; the chain itself is done once both are under way.
   if (how.catalogFirst) {
     void catalog();

@@ -321,9 +321,13 @@ describe('leaving right after a change', () => {
     const kept = new Map<string, string>();
     const journal = journalIn(kept);
     const first = createAppStore(await restoreUserState({ storage, secure: null, journal }));
-    const persistor = startPersistor(first, { storage: unloading(storage), secure: null, journal }, {
-      delayMs,
-    });
+    const persistor = startPersistor(
+      first,
+      { storage: unloading(storage), secure: null, journal },
+      {
+        delayMs,
+      },
+    );
     first.dispatch(actions.business(['A']));
     await new Promise((r) => setTimeout(r, 5));
     persistor.keepLastChanges();
@@ -331,9 +335,13 @@ describe('leaving right after a change', () => {
 
     const restored = await restoreUserState({ storage, secure: null, journal });
     expect(restored.business).toEqual(['A']);
-    const second = startPersistor(createAppStore(restored), { storage, secure: null, journal }, {
-      delayMs: 0,
-    });
+    const second = startPersistor(
+      createAppStore(restored),
+      { storage, secure: null, journal },
+      {
+        delayMs: 0,
+      },
+    );
     await new Promise((r) => setTimeout(r, 5));
     await second.flush();
     expect(JSON.parse(storage.data.get(key('business'))!)).toEqual(['A']);
@@ -365,7 +373,9 @@ describe('leaving right after a change', () => {
 
   it('ignores a journal entry of the wrong shape and keeps what storage holds', async () => {
     const storage = memoryStore({ [key('business')]: JSON.stringify(['A', 'B']) });
-    const kept = new Map([['journal', JSON.stringify({ business: 'not a list', grid_view: false })]]);
+    const kept = new Map([
+      ['journal', JSON.stringify({ business: 'not a list', grid_view: false })],
+    ]);
     const state = await restoreUserState({ storage, secure: null, journal: journalIn(kept) });
     expect(state.business).toEqual(['A', 'B']);
     expect(state.grid_view).toBe(false);
