@@ -1,12 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/controls';
 import { log } from '@/core/log';
-import { typography } from '@/core/theme';
+
+import { SplashSkip } from './SplashSkip';
 
 interface SplashVideoProps {
   uri: string;
@@ -38,16 +37,7 @@ export function SplashVideo({ uri, onSkip }: SplashVideoProps) {
         nativeControls={false}
         allowsPictureInPicture={false}
       />
-      <Pressable
-        testID="splash-skip"
-        accessibilityRole="button"
-        onPress={onSkip}
-        style={styles.skip}
-        hitSlop={10}
-      >
-        <Text style={styles.skipText}>Skip</Text>
-        <Ionicons name="chevron-forward" size={14} color="#FFFFFF" />
-      </Pressable>
+      <SplashSkip onSkip={onSkip} />
     </View>
   );
 }
@@ -56,17 +46,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   // Width and height rather than edge offsets: a web video element does not stretch to offsets.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  skip: {
-    position: 'absolute',
-    right: 20,
-    bottom: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: 'rgba(80, 80, 80, 0.6)',
-  },
-  skipText: { color: '#FFFFFF', fontSize: 14, fontFamily: typography.jakarta_semibold },
 });
