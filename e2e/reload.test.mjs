@@ -28,7 +28,7 @@ async function shownNames(page) {
   await waitForTestId(page, 'settings-screen', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Select Business' }).click();
   await waitForTestId(page, 'select-business-screen', { timeout: 10_000 });
-  return page.locator(tid('business-row')).allInnerTexts();
+  return (await page.locator(tid('business-row')).allInnerTexts()).map((t) => t.trim());
 }
 
 test('a business deleted just before a reload stays deleted', { timeout: 240_000 }, async () => {

@@ -37,9 +37,11 @@ async function openWithSplash(address) {
   const { page, context } = await openApp(browser, { url: 'about:blank' });
   await context.route(DASHBOARD, async (route) => {
     const real = await route.fetch();
+    // A later conditional ask answered 304 carries no body: the app keeps what it was given.
+    if (real.status !== 200) return route.fulfill({ response: real });
     const body = await real.json();
     body.data.splash_image = address;
-    await route.fulfill({ response: real, json: body });
+    return route.fulfill({ response: real, json: body });
   });
   await page.goto(BASE);
   return { page, context };
