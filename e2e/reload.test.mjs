@@ -28,7 +28,9 @@ async function shownNames(page) {
   await waitForTestId(page, 'settings-screen', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Select Business' }).click();
   await waitForTestId(page, 'select-business-screen', { timeout: 10_000 });
-  return (await page.locator(tid('business-row')).allInnerTexts()).map((t) => t.trim());
+  const texts = await page.locator(tid('business-row')).allInnerTexts();
+  // A row's text also holds its icon glyphs.
+  return texts.map((t) => t.replace(/[^\p{L}\p{N} _'-]/gu, '').trim());
 }
 
 test('a business deleted just before a reload stays deleted', { timeout: 240_000 }, async () => {
@@ -37,11 +39,12 @@ test('a business deleted just before a reload stays deleted', { timeout: 240_000
   const { page } = await openApp(browser, { context });
   await waitForHome(page);
   let left = [...NAMES];
+  assert.deepEqual(await shownNames(page), left);
+  // Each round ends on the business list again.
   for (const [name, waitMs] of [
     ['Corner Cafe', 0],
     ['Harbour Deli', 100],
   ]) {
-    assert.deepEqual(await shownNames(page), left);
     await page.getByRole('button', { name: `Delete ${name}` }).click();
     const dialog = page.locator(tid('delete-business-modal'));
     // Counted from the press: the deletion is dispatched by it.

@@ -38,7 +38,7 @@ async function openWithSplash(address) {
   await context.route(DASHBOARD, async (route) => {
     const real = await route.fetch();
     // A later conditional ask answered 304 carries no body: the app keeps what it was given.
-    if (real.status !== 200) return route.fulfill({ response: real });
+    if (real.status() !== 200) return route.fulfill({ response: real });
     const body = await real.json();
     body.data.splash_image = address;
     return route.fulfill({ response: real, json: body });
