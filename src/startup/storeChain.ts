@@ -203,22 +203,39 @@ export function clearStores(deps: ChainDeps, caller: ChainCaller, message: unkno
 type DashboardHandlers = Pick<StoreChainOptions, 'onDashboard' | 'onDashboardFailure'>;
 type CatalogHandlers = Pick<StoreChainOptions, 'onCatalog' | 'onCatalogFailure'>;
 
+/** Hands an answer's `data` (or the failure) to its handler; nothing a handler throws escapes. */
+function handOn<D>(
+  what: string,
+  asked: Promise<Envelope>,
+  onAnswer: (data: D) => unknown,
+  onFailure: (error: unknown) => void,
+): Promise<void> {
+  return asked
+    .then(
+      async (a) => {
+        // An answer handler may itself wait (the splash download): its failure is caught too.
+        await onAnswer((a?.data ?? {}) as D);
+      },
+      (e) => {
+        log(`${what} failed`, e);
+        onFailure(e);
+      },
+    )
+    .catch((e) => log(`${what} handling failed`, e));
+}
+
 /** Asks for the store's dashboard with its token; the answer or the failure goes to the handlers. */
 export function requestDashboard(
   api: ChainApi,
   store: StoreRecord | null,
   handlers: DashboardHandlers,
 ): Promise<void> {
-  return api
-    .get_dashmerch_details(store?._id, authHeaders(store?.token))
-    .then(
-      (a) => handlers.onDashboard((a?.data ?? {}) as DashboardRecord, store),
-      (e) => {
-        log('dashboard failed', e);
-        handlers.onDashboardFailure(e);
-      },
-    )
-    .catch((e) => log('dashboard handling failed', e));
+  return handOn<DashboardRecord>(
+    'dashboard',
+    api.get_dashmerch_details(store?._id, authHeaders(store?.token)),
+    (data) => handlers.onDashboard(data, store),
+    handlers.onDashboardFailure,
+  );
 }
 
 /** Asks for the store's catalog with its token; the answer or the failure goes to the handlers. */
@@ -228,16 +245,12 @@ export function requestCatalog(
   store: StoreRecord | null,
   handlers: CatalogHandlers,
 ): Promise<void> {
-  return api
-    .get_all_items(merchantName, store?.store_name, authHeaders(store?.token))
-    .then(
-      (a) => handlers.onCatalog((a?.data ?? {}) as CatalogData, store),
-      (e) => {
-        log('catalog failed', e);
-        handlers.onCatalogFailure(e);
-      },
-    )
-    .catch((e) => log('catalog handling failed', e));
+  return handOn<CatalogData>(
+    'catalog',
+    api.get_all_items(merchantName, store?.store_name, authHeaders(store?.token)),
+    (data) => handlers.onCatalog(data, store),
+    handlers.onCatalogFailure,
+  );
 }
 
 /**
