@@ -10,4 +10,6 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/local-backend/'],
+  // Screen tests render whole trees; on a busy machine jest's 5 s default cuts sound tests short.
+  testTimeout: 15000,
 };

@@ -1,4 +1,5 @@
 // Metro settings: Expo's defaults, plus a few redirects that keep unused library code out.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -36,12 +37,28 @@ const zodUnused = new Set([
   './compile.js',
 ]);
 
+// Leaflet's stylesheet names images for its layer control and its default marker, which the app
+// never shows (the store pin is drawn in HTML). Metro cannot bundle images named in CSS and warns
+// at every build, so the build takes the stylesheet without those three declarations.
+const leafletCss = 'leaflet/dist/leaflet.css';
+const leafletCssLean = path.join(__dirname, 'node_modules/.cache/app/leaflet.css');
+function writeLeanLeafletCss() {
+  const css = fs
+    .readFileSync(require.resolve(leafletCss), 'utf8')
+    .replace(/[ \t]*background-image:\s*url\(images\/[^)]*\);?[ \t]*\n?/g, '');
+  fs.mkdirSync(path.dirname(leafletCssLean), { recursive: true });
+  if (!fs.existsSync(leafletCssLean) || fs.readFileSync(leafletCssLean, 'utf8') !== css)
+    fs.writeFileSync(leafletCssLean, css);
+}
+writeLeanLeafletCss();
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes('react-native-element-dropdown'))
     return { type: 'sourceFile', filePath: debounceOnly };
   if (zodUnused.has(moduleName) && zodIndexes.test(context.originModulePath))
     return { type: 'sourceFile', filePath: nothing };
+  if (moduleName === leafletCss) return { type: 'sourceFile', filePath: leafletCssLean };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

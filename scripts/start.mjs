@@ -76,7 +76,8 @@ const start = (cmd, args, { cwd, env = {}, ownGroup = false } = {}) => {
 
 const backend = start(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: 'local-backend',
-  env: { PORT: port, WEB_DIR: dev ? '' : '../dist' },
+  // The stand-in's request log would bury the address: LOG=1 turns it on.
+  env: { PORT: port, WEB_DIR: dev ? '' : '../dist', LOG: process.env.LOG ?? '0' },
   ownGroup: true,
 });
 // Expo reads keys from the terminal, so it stays in the terminal's process group.
@@ -96,8 +97,14 @@ async function answering() {
   }
 }
 await answering();
-console.log(
-  dev
-    ? `\nBackend: http://127.0.0.1:${port}  App: http://localhost:8081 (once Expo has bundled it)`
-    : `\nApp and backend: http://127.0.0.1:${port}`,
-);
+const lines = dev
+  ? [
+      `Backend: http://127.0.0.1:${port}`,
+      'App:     http://localhost:8081 (once Expo has bundled it)',
+    ]
+  : [
+      `Open the app: http://127.0.0.1:${port}`,
+      '(the app and its stand-in backend; Ctrl-C stops both)',
+    ];
+const rule = '='.repeat(Math.max(...lines.map((l) => l.length)) + 4);
+console.log(['', rule, ...lines.map((l) => `  ${l}`), rule, ''].join('\n'));

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 
+import { ensureChromium } from './browser.mjs';
+
 const run = (title, cmd, args, opts = {}) => {
   console.log(`\n=== ${title}`);
   const started = Date.now();
@@ -23,6 +25,10 @@ const needsInstall = (dir) => {
   );
 };
 
+// The journeys come last: a missing browser is found out before minutes of other checks.
+const journeys = existsSync('e2e/run.mjs');
+if (journeys) process.env.CHROMIUM_PATH = ensureChromium();
+
 if (needsInstall('.')) run('install app packages', 'npm', ['ci', '--no-audit', '--no-fund']);
 if (existsSync('local-backend/package.json') && needsInstall('local-backend')) {
   run('install backend packages', 'npm', ['ci', '--no-audit', '--no-fund'], {
@@ -40,5 +46,5 @@ if (existsSync('local-backend/package.json')) {
   run('backend tests', 'npm', ['test'], { cwd: 'local-backend' });
 }
 run('phone build check', 'node', ['scripts/prebuild-check.mjs']);
-if (existsSync('e2e/run.mjs')) run('browser journeys', 'node', ['e2e/run.mjs']);
+if (journeys) run('browser journeys', 'node', ['e2e/run.mjs']);
 console.log('\nall checks passed');

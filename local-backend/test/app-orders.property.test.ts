@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import * as fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
-import { call, CREATE_ORDER, startApp } from './helpers.ts';
+import { call, CREATE_ORDER, PROPERTY_TEST, startApp } from './helpers.ts';
 
 const appModule = (path: string) => import(new URL(`../../src/${path}`, import.meta.url).href);
 
@@ -106,7 +106,7 @@ const cartLineArb = () =>
       };
     });
 
-test('orders the app builds from any cart are accepted', async () => {
+test('orders the app builds from any cart are accepted', PROPERTY_TEST, async () => {
   const { PAY_NOW, PAY_LATER } = english;
   await fc.assert(
     fc.asyncProperty(

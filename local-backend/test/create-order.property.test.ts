@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import * as fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
-import { call, CREATE_ORDER, type Line, orderPayload, startApp, STORES } from './helpers.ts';
+import {
+  call,
+  CREATE_ORDER,
+  type Line,
+  orderPayload,
+  PROPERTY_TEST,
+  startApp,
+  STORES,
+} from './helpers.ts';
 
 let app: FastifyInstance;
 let catalog: Catalog;
@@ -330,7 +338,7 @@ async function send(body: unknown) {
   return { status: res.statusCode, body: res.json() };
 }
 
-test('every body a correct app sends is accepted', async () => {
+test('every body a correct app sends is accepted', PROPERTY_TEST, async () => {
   await fc.assert(
     fc.asyncProperty(appBody(), async (body) => {
       const res = await send(body);
@@ -341,14 +349,18 @@ test('every body a correct app sends is accepted', async () => {
   );
 });
 
-test('1,000 faulty bodies: never a 5xx, never a 2xx whose amounts do not add up', async () => {
-  await fc.assert(
-    fc.asyncProperty(faultyBody(), async (body) => {
-      const res = await send(body);
-      assert.ok(res.status < 500, `${res.status} ${JSON.stringify(res.body)}`);
-      assert.equal(res.body.success, res.status < 300);
-      if (res.status < 300) assert.ok(amountsAddUp(body), 'accepted amounts that do not add up');
-    }),
-    { numRuns: 1000 },
-  );
-});
+test(
+  '1,000 faulty bodies: never a 5xx, never a 2xx whose amounts do not add up',
+  PROPERTY_TEST,
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(faultyBody(), async (body) => {
+        const res = await send(body);
+        assert.ok(res.status < 500, `${res.status} ${JSON.stringify(res.body)}`);
+        assert.equal(res.body.success, res.status < 300);
+        if (res.status < 300) assert.ok(amountsAddUp(body), 'accepted amounts that do not add up');
+      }),
+      { numRuns: 1000 },
+    );
+  },
+);

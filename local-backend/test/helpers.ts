@@ -2,6 +2,12 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from '../src/server.ts';
 
 /** A server on a fresh in-memory database with a small generated business. */
+/**
+ * Time limit of a test that sends hundreds of generated bodies: seconds alone, many times that on
+ * a loaded machine; a hang fails the test instead of holding the run.
+ */
+export const PROPERTY_TEST = { timeout: 120_000 };
+
 export function startApp(): Promise<FastifyInstance> {
   return buildServer({
     dbFile: ':memory:',

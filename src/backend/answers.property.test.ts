@@ -13,7 +13,7 @@ import { runDeferredLookup } from '@/startup/deferredLink';
 import { fetchPublicIp } from '@/startup/ipEcho';
 import { runStartupStoreStep, runTokenStep } from '@/startup/startupSteps';
 
-import { answersLike, garbage } from './__fixtures__/corrupt';
+import { answersLike, garbage, PROPERTY_TIME_LIMIT_MS } from './__fixtures__/corrupt';
 import {
   readCatalogAnswer,
   readDashboardAnswer,
@@ -27,6 +27,8 @@ import { ApiError } from './http';
 import { cartLineShape, dashboardShape, itemShape, modGroupShape, storeShape } from './records';
 
 const RUNS = { numRuns: 1000 };
+// Every test here runs a thousand generated cases.
+jest.setTimeout(PROPERTY_TIME_LIMIT_MS);
 
 /** What the client hands on: the parsed answer, or the failure of the call. */
 type Reply = { body: unknown } | { fails: ApiError };

@@ -1,4 +1,12 @@
-import { answerPartOf, carryAnswerPart, forgetAnswers, http, receivedText } from './http';
+import { answerPartOf, carryAnswerPart, forgetAnswers, receivedText, sharedRead } from './http';
+import {
+  create_order,
+  get_all_items,
+  get_dashmerch_details,
+  get_token_order,
+  redemPos,
+  stripe_payment_status,
+} from './operations';
 
 type Init = RequestInit & { headers: Record<string, string> };
 
@@ -39,8 +47,8 @@ beforeEach(() => forgetAnswers());
 describe('answers fetched once', () => {
   it('identical GETs under way share one request and one answer object', async () => {
     const calls = controlledFetch();
-    const first = http.get('items', A, { store: 's' });
-    const second = http.get('items', A, { store: 's' });
+    const first = sharedRead.get('items', A, { store: 's' });
+    const second = sharedRead.get('items', A, { store: 's' });
     await flush();
     expect(calls).toHaveLength(1);
     calls[0].answer(200, catalog);
@@ -51,8 +59,8 @@ describe('answers fetched once', () => {
 
   it('a GET of the same address with another token waits, then asks with the tag and gets the same object on 304', async () => {
     const calls = controlledFetch();
-    const startUp = http.get('items', A);
-    const home = http.get('items', B);
+    const startUp = sharedRead.get('items', A);
+    const home = sharedRead.get('items', B);
     await flush();
     expect(calls).toHaveLength(1);
     calls[0].answer(200, catalog, '"v1"');
@@ -94,18 +102,18 @@ describe('answers fetched once', () => {
     ],
   ])('%s', async (_, status, body, tag, same, nextTag) => {
     const calls = controlledFetch();
-    const first = http.get('items', A);
+    const first = sharedRead.get('items', A);
     await flush();
     calls[0].answer(200, catalog, '"v1"');
     const a = await first;
-    const again = http.get('items', A);
+    const again = sharedRead.get('items', A);
     await flush();
     expect(calls[1].init.headers['If-None-Match']).toBe('"v1"');
     calls[1].answer(status, body, tag);
     const b = await again;
     expect(b === a).toBe(same);
     if (!same) expect(b).toEqual(body);
-    const third = http.get('items', A);
+    const third = sharedRead.get('items', A);
     await flush();
     expect(calls[2].init.headers['If-None-Match']).toBe(nextTag);
     calls[2].answer(200, catalog);
@@ -114,7 +122,7 @@ describe('answers fetched once', () => {
 
   it('a tagged POST is asked again conditionally only with the same body', async () => {
     const calls = controlledFetch();
-    const ask = (store_id: string) => http.post('dash', { store_id }, A);
+    const ask = (store_id: string) => sharedRead.post('dash', { store_id }, A);
     const first = ask('s1');
     await flush();
     calls[0].answer(200, { data: { theme_colors: {} } }, '"d1"');
@@ -133,9 +141,9 @@ describe('answers fetched once', () => {
 
   it('a failed GET under way fails its sharer too; a waiter with another token still asks itself', async () => {
     const calls = controlledFetch();
-    const first = http.get('items', A).catch((e) => e);
-    const sharer = http.get('items', A).catch((e) => e);
-    const waiter = http.get('items', B);
+    const first = sharedRead.get('items', A).catch((e) => e);
+    const sharer = sharedRead.get('items', A).catch((e) => e);
+    const waiter = sharedRead.get('items', B);
     await flush();
     calls[0].answer(500, { message: 'down' });
     const [e1, e2] = await Promise.all([first, sharer]);
@@ -145,5 +153,50 @@ describe('answers fetched once', () => {
     expect(calls[1].init.headers['If-None-Match']).toBeUndefined();
     calls[1].answer(200, catalog);
     expect(await waiter).toEqual(catalog);
+  });
+});
+
+describe('which calls are shared', () => {
+  const sent = { success: true, token: 'k', data: { _id: 'o1' } };
+
+  it.each([
+    ['create_order', () => create_order({ items: [] }, 't')],
+    [
+      'stripe_payment_status',
+      () => stripe_payment_status({ order_id: 'o1', payment_id: 'p' }, 't'),
+    ],
+    ['redemPos', () => redemPos({ order_id: 'o1' }, 't')],
+    ['get_token_order', () => get_token_order()],
+  ])('%s is sent as it is every time, even after a tagged answer', async (_, call) => {
+    const calls = controlledFetch();
+    const first = call();
+    const alongside = call();
+    await flush();
+    expect(calls).toHaveLength(2);
+    calls[0].answer(200, sent, '"t1"');
+    calls[1].answer(200, sent, '"t1"');
+    await Promise.all([first, alongside]);
+    const again = call().catch((e) => e);
+    await flush();
+    expect(calls[2].init.headers['If-None-Match']).toBeUndefined();
+    // A 304 to a call that never asked for one is no earlier answer handed back.
+    calls[2].answer(304);
+    expect(await again).toMatchObject({ status: 304 });
+  });
+
+  it.each([
+    ['get_all_items', () => get_all_items('Bakers Bakery', 'Main', A)],
+    ['get_dashmerch_details', () => get_dashmerch_details('s1', A)],
+  ])('%s is asked again conditionally and an unchanged answer is the same', async (_, call) => {
+    const calls = controlledFetch();
+    const first = call();
+    await flush();
+    calls[0].answer(200, catalog, '"c1"');
+    const a = await first;
+    const again = call();
+    await flush();
+    expect(calls[1].init.headers['If-None-Match']).toBe('"c1"');
+    calls[1].answer(304);
+    expect(await again).toBe(a);
   });
 });

@@ -45,6 +45,8 @@ interface RequestOptions {
   body?: unknown;
   headers?: HeaderRecord;
   timeoutMs?: number;
+  /** A read whose answer may be shared and asked for again conditionally (see `sharedRead`). */
+  shared?: boolean;
 }
 
 /** One answer as it came: status, decoded body, and its text for the callers that keep it. */
@@ -55,13 +57,13 @@ interface Answer {
 }
 
 /**
- * The last tagged answer per request (method, address, body): with its tag the request is sent
+ * The last tagged answer per shared read (method, address, body): with its tag the read is sent
  * again as a conditional one, and a 304 hands back this very object, so the callers see an
  * unchanged answer as the same answer and redo nothing with it.
  */
 const tagged = new Map<string, { tag: string; answer: Answer }>();
 
-/** GET requests under way, by address. */
+/** Shared GET reads under way, by address. */
 const underWay = new Map<string, { headers: string; answer: Promise<Answer> }>();
 
 /** Where a decoded value came from: the answer's text as received, and its key under `data`. */
@@ -121,9 +123,10 @@ async function send(
   sendHeaders: HeaderRecord,
   bodyText: string | undefined,
   timeoutMs: number,
+  conditional: boolean,
 ): Promise<Answer> {
   const key = `${method} ${url} ${bodyText ?? ''}`;
-  const known = tagged.get(key);
+  const known = conditional ? tagged.get(key) : undefined;
   const headers = known ? { ...sendHeaders, 'If-None-Match': known.tag } : sendHeaders;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -141,6 +144,7 @@ async function send(
   if (res.status === 304 && known) return known.answer;
   const answer: Answer = { status: res.status, ok: res.ok, decoded: decode(text) };
   if (res.ok) rememberText(answer.decoded, text);
+  if (!conditional) return answer;
   const tag = res.ok ? res.headers.get('ETag') : null;
   if (tag) tagged.set(key, { tag, answer });
   else if (res.ok) tagged.delete(key);
@@ -158,7 +162,7 @@ async function sendGet(url: string, sendHeaders: HeaderRecord, timeoutMs: number
   if (running?.headers === headerKey) return running.answer;
   const answer = (async () => {
     if (running) await running.answer.catch(() => undefined);
-    return send('GET', url, sendHeaders, undefined, timeoutMs);
+    return send('GET', url, sendHeaders, undefined, timeoutMs, true);
   })();
   const entry = { headers: headerKey, answer };
   underWay.set(url, entry);
@@ -177,15 +181,16 @@ export async function request<T = any>({
   body,
   headers,
   timeoutMs = config.requestTimeoutMs,
+  shared = false,
 }: RequestOptions): Promise<T> {
   const url = new URL(withQuery(path, query), baseUrl()).toString();
   const sendHeaders: HeaderRecord = { Accept: 'application/json', ...(headers ?? {}) };
   if (body !== undefined) sendHeaders['Content-Type'] ??= 'application/json';
   const bodyText = body === undefined ? undefined : JSON.stringify(body);
   const answer =
-    method === 'GET' && bodyText === undefined
+    shared && method === 'GET' && bodyText === undefined
       ? await sendGet(url, sendHeaders, timeoutMs)
-      : await send(method, url, sendHeaders, bodyText, timeoutMs);
+      : await send(method, url, sendHeaders, bodyText, timeoutMs, shared);
   if (!answer.ok) throw new ApiError(`HTTP ${answer.status}`, answer.status, answer.decoded);
   return answer.decoded as T;
 }
@@ -202,4 +207,17 @@ export const http = {
     request<T>({ method: 'PATCH', path, body: body ?? {} }),
   delete: <T = any>(path: string, options: { headers?: HeaderRecord; query?: Query } = {}) =>
     request<T>({ method: 'DELETE', path, ...options }),
+};
+
+/**
+ * Reads whose answers may be shared: an identical GET under way shares its answer, and a
+ * request whose last answer was tagged is sent again with If-None-Match, a 304 handing back that
+ * answer. Only the catalog and dashboard reads go this way; everything else (orders, payment
+ * checks, refunds) is sent as it is, every time.
+ */
+export const sharedRead = {
+  get: <T = any>(path: string, headers?: HeaderRecord, query?: Query) =>
+    request<T>({ method: 'GET', path, headers, query, shared: true }),
+  post: <T = any>(path: string, body: unknown, headers?: HeaderRecord) =>
+    request<T>({ method: 'POST', path, body, headers, shared: true }),
 };

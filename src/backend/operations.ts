@@ -13,7 +13,7 @@ import {
   readTokenAnswer,
 } from './answers';
 import { API } from './api';
-import { http } from './http';
+import { http, sharedRead } from './http';
 
 const urls = API.authUrls;
 
@@ -54,14 +54,14 @@ export const get_dashmerch_details = (
   store_id: string | undefined,
   headers: HeaderRecord,
 ): Promise<Envelope> =>
-  http.post(urls.get_merchantdash_details, { store_id }, headers).then(readDashboardAnswer);
+  sharedRead.post(urls.get_merchantdash_details, { store_id }, headers).then(readDashboardAnswer);
 
 export const get_all_items = (
   merchant: string | undefined,
   store: string | undefined,
   headers: HeaderRecord | '' | undefined,
 ): Promise<Envelope> =>
-  http
+  sharedRead
     .get(urls.get_all_items, headers || undefined, {
       merchant,
       store,

@@ -26,7 +26,7 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const NO_LOADER: StepUi = {
   setLoader: () => {},
   endLoading: () => {},
-  showVideo: () => {},
+  showSplash: () => {},
   startSplashTimer: () => {},
   isActive: () => false,
 };

@@ -5,7 +5,8 @@ import React, { useImperativeHandle, useMemo, type RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Divider, Text } from '@/controls';
+import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { Button, Divider, Text, useToastRoom } from '@/controls';
 import { actions, useAppDispatch, useAppSelector } from '@/core/state';
 import { English, typography, withAlpha } from '@/core/theme';
 
@@ -79,6 +80,9 @@ export function CheckoutPageFooter({
     () => [Math.round(height * FOLDED), Math.round(height * UNFOLDED)],
     [height],
   );
+  // Toasts keep above the summary sheet and the button while this step is shown.
+  const focused = useScreenFocused();
+  useToastRoom(focused ? heights[expanded ? 1 : 0]! + FOOTER_BUTTON_AREA + bottom : null);
 
   const handle = (
     <LinearGradient

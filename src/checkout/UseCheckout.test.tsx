@@ -208,4 +208,30 @@ describe('the tip with "Pay later"', () => {
     expect(result.current.changeTip).toBeUndefined();
     expect(user().tipAmount).toBe(0);
   });
+
+  it.each([
+    ['"Pay later" and back to "Pay now"', [PAY_LATER, PAY_NOW], 0, undefined],
+    ['nothing', [], '1.85', 1],
+  ])(
+    'with %s chosen on another step, the marked slot matches the tip on return',
+    async (_, methods, tip, slot) => {
+      const navigation = fakeNavigation();
+      const { result, user, store } = mount(TIP_STEP, { paymentMethod: PAY_NOW }, navigation);
+      act(() => {
+        result.current.setTipsSelected(1);
+        result.current.setChangeTip('1.85');
+      });
+      act(() => navigation.fire('blur'));
+      // The payment step, focused, holds the tip at 0 while "Pay later" stands.
+      for (const method of methods) {
+        act(() => {
+          store.dispatch({ type: 'store/setPaymentMethod', payload: method });
+          if (method === PAY_LATER) store.dispatch({ type: 'store/setTipAmount', payload: 0 });
+        });
+      }
+      act(() => navigation.fire('focus'));
+      await waitFor(() => expect(result.current.tipsSelected).toBe(slot));
+      expect(user().tipAmount).toBe(tip);
+    },
+  );
 });

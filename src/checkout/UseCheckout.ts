@@ -105,6 +105,20 @@ export function UseCheckout(stepName?: CheckoutStep) {
     if (payLaterHere) dispatch(actions.setTipAmount(0));
   }, [dispatch, payLaterHere]);
 
+  // Another step may have held the tip at 0 while this one was away ("Pay later", then "Pay
+  // now" again): coming back, a choice that no longer matches the tip in force is cleared.
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (focused !== wasFocused) {
+    setWasFocused(focused);
+    const inForce = Number(store.getState().user.tipAmount) || 0;
+    if (focused && Number(tipFromChoice(changeTip, changeCustomTip)) !== inForce) {
+      setChangeCustomTip(undefined);
+      setChangeTip(undefined);
+      setTipsSelected(undefined);
+      setTipInputselect(false);
+    }
+  }
+
   useEffect(() => {
     dispatch(actions.setDisableBackNavigation(loading || stripeLoding));
   }, [dispatch, loading, stripeLoding]);

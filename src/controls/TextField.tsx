@@ -84,6 +84,7 @@ export function TextField({
   lftSymbol,
   lftSymbol_Style,
   autoCompleteOff = true,
+  autoComplete,
   forwardedRef,
   style: _style,
   required: _required,
@@ -125,7 +126,8 @@ export function TextField({
             keyboardType={keyboardType}
             editable={!disabled}
             autoCorrect={false}
-            autoComplete={autoCompleteOff ? 'off' : undefined}
+            // A caller's absent value must not switch the "off" back on.
+            autoComplete={autoComplete ?? (autoCompleteOff ? 'off' : undefined)}
             allowFontScaling={false}
             {...rest}
             style={[

@@ -105,6 +105,16 @@ describe('TextField', () => {
     expect(flat(screen.getByTestId('text-field-input')).borderColor).not.toBe('#D92D20');
   });
 
+  it.each([
+    ['nothing said', {}, 'off'],
+    ['an absent autoComplete', { autoComplete: undefined }, 'off'],
+    ['autoComplete "email"', { autoComplete: 'email' as const }, 'email'],
+    ['autoCompleteOff false', { autoCompleteOff: false }, undefined],
+  ])('with %s the input is given autoComplete %j', (_, props, expected) => {
+    render(<TextField {...props} />);
+    expect(screen.getByTestId('text-field-input').props.autoComplete).toBe(expected);
+  });
+
   it('never corrects, and the caller placeholder colour wins', () => {
     render(<TextField placeholderColor="#111" placeholderTextColor="#222" disabled />);
     const input = screen.getByTestId('text-field-input');

@@ -4,3 +4,4 @@ export { Loader, type LoaderProps } from './Loader';
 export { Text, type TextProps, type TextVariant } from './Text';
 export { errorLineText, TextField, type TextFieldProps, type TextFieldVariant } from './TextField';
 export { show_long_toast, show_toast, SHORT_TOAST_MS, ToastHost } from './toast';
+export { useMeasuredToastRoom, useToastRoom } from './toastRoom';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Text } from './Text';
+import { toastBottomOffset } from './toastRoom';
 
 const SHORT = 'short';
 /** Android's short toast duration. */
@@ -14,7 +15,14 @@ export function show_toast(message?: unknown): void {
 }
 
 function showFor(text: string, visibilityTime: number) {
-  Toast.show({ type: SHORT, text1: text, position: 'bottom', visibilityTime });
+  Toast.show({
+    type: SHORT,
+    text1: text,
+    position: 'bottom',
+    // Above the fixed bottom controls of the screen shown, never over them.
+    bottomOffset: toastBottomOffset(),
+    visibilityTime,
+  });
 }
 
 /** Milliseconds a message of several sentences stays. */

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/controls';
+import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { Text, useToastRoom } from '@/controls';
 import { baseFont, typography } from '@/core/theme';
 
 import { TAB_BAR_HEIGHT } from './tabBarRoom';
@@ -26,6 +27,10 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
   const { hidden, items, focusedColor, textColor } = UseCustomeTabBar({ state, navigation });
   // The items keep their full height above the home indicator or the navigation buttons.
   const { bottom } = useSafeAreaInsets();
+  // The bar sits on the bottom edge: toasts keep above it while the tabs are the screen shown.
+  const shown = useScreenFocused() && !hidden;
+  const [height, setHeight] = useState<number | null>(null);
+  useToastRoom(shown ? height : null);
   if (hidden) return null;
 
   return (
@@ -35,6 +40,7 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
       intensity={60}
       tint="light"
       style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       {items.map((item) => {
         const tint = item.focused ? focusedColor : textColor;

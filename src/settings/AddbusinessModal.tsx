@@ -15,6 +15,8 @@ interface AddbusinessModalProps {
   onSave: () => void;
   /** Closes without saving; the typed text stays until the next open. */
   onPress: () => void;
+  /** Once the card has left the screen. */
+  onClosed?: () => void;
   theme: ThemeColors;
 }
 
@@ -26,6 +28,7 @@ export function AddbusinessModal({
   form,
   onSave,
   onPress,
+  onClosed,
   theme,
 }: AddbusinessModalProps) {
   const { errors, touchedFields, submitCount } = useFormState({ control: form.control });
@@ -37,6 +40,7 @@ export function AddbusinessModal({
       label={texts.label}
       onRequestClose={onPress}
       onBackdropPress={onPress}
+      onClosed={onClosed}
       background={theme.background_color}
     >
       <View style={styles.head}>

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogKeyboard } from '@/controls/DialogKeyboard';
 
@@ -13,10 +13,14 @@ interface DialogProps {
   /** A tap on the dimmed backdrop; absent: such taps do nothing. */
   onBackdropPress?: () => void;
   background: string;
+  /** Once the card is gone from the screen after `visible` turned false (its fade included). */
+  onClosed?: () => void;
   children: ReactNode;
 }
 
 const ignore = () => {};
+/** Longer than the modal's fade-out. */
+const CLOSE_FALLBACK_MS = 600;
 
 /** A centred card over a dimmed backdrop. */
 export function Dialog({
@@ -26,14 +30,38 @@ export function Dialog({
   onRequestClose = ignore,
   onBackdropPress,
   background,
+  onClosed,
   children,
 }: DialogProps) {
+  const closed = useRef(onClosed);
+  useEffect(() => {
+    closed.current = onClosed;
+  }, [onClosed]);
+  const wasVisible = useRef(visible);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Android's modal leaves at once with no notice; elsewhere the notice may not come (a modal
+  // hidden before it was shown), so the fade's length ends the wait as well.
+  useEffect(() => {
+    const hidden = wasVisible.current && !visible;
+    wasVisible.current = visible;
+    if (!hidden) return undefined;
+    fallback.current = setTimeout(
+      () => closed.current?.(),
+      Platform.OS === 'android' ? 0 : CLOSE_FALLBACK_MS,
+    );
+    return () => clearTimeout(fallback.current);
+  }, [visible]);
+  const dismissed = () => {
+    clearTimeout(fallback.current);
+    closed.current?.();
+  };
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onRequestClose}
+      onDismiss={dismissed}
       aria-label={label}
     >
       <DialogKeyboard>

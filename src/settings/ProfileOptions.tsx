@@ -6,9 +6,9 @@ import { Text } from '@/controls';
 import type { ThemeColors } from '@/core/state/types';
 import { baseFont, typography, withAlpha } from '@/core/theme';
 
-import type { ProfileEntry } from './UseProfile';
+import type { ProfileEntry } from './profileEntry';
 
-interface ProfileOptionsProps extends ProfileEntry {
+export interface ProfileOptionsProps extends ProfileEntry {
   index: number;
   profileOptions: readonly ProfileEntry[];
   theme: ThemeColors;

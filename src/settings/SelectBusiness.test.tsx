@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details, get_stores } from '@/backend';
@@ -43,6 +43,9 @@ function show(business: string[], business_name = business[0]!) {
   return () => store.getState().user;
 }
 
+const addCard = () =>
+  screen.UNSAFE_getAllByType(Modal).find((m) => m.props['aria-label'] === 'Business name')!;
+
 const rowOf = (shown: string) =>
   screen.getAllByTestId('business-row').find((r) => within(r).queryByText(shown))!;
 
@@ -74,9 +77,22 @@ it('an edit cancelled with the cross leaves the next "Add new business" adding a
   expect(user().business).toEqual(['Bakers Bakery', 'Corner_Cafe', 'Harbour Deli']);
   expect(user().business_name).toBe('Harbour Deli');
   expect(get_stores).toHaveBeenCalledWith('Harbour Deli');
+  // One dialog at a time: the loading card opens once the add card has left the screen.
+  expect(screen.queryByText('Loading store data\u2026')).toBeNull();
+  act(() => addCard().props.onDismiss());
   expect(screen.getByText('Loading store data\u2026')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByText('home tab')).toBeTruthy();
+});
+
+it('opens the loading card after the fade even when no dismissal notice comes', async () => {
+  show(['Bakers Bakery']);
+  fireEvent.press(screen.getByTestId('add-business'));
+  (get_stores as jest.Mock).mockReturnValue(new Promise(() => {}));
+  await save('Harbour Deli');
+  expect(screen.queryByText('Loading store data\u2026')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(600));
+  expect(screen.getByText('Loading store data\u2026')).toBeTruthy();
 });
 
 it('saving an entry unchanged is a duplicate: the toast, and nothing saved or loaded', async () => {

@@ -2,7 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, Divider, Text } from '@/controls';
+import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { Button, Divider, Text, useMeasuredToastRoom } from '@/controls';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
 import { AddbusinessModal } from './AddbusinessModal';
@@ -18,6 +19,7 @@ const texts = English.select_business;
 export default function SelectBusiness() {
   const c = UseSelectBusiness();
   const theme = c.dash.base_themes;
+  const { ref: bottomRef, onLayout: onBottomLayout } = useMeasuredToastRoom(useScreenFocused());
   return (
     <SafeAreaView
       testID="select-business-screen"
@@ -31,20 +33,11 @@ export default function SelectBusiness() {
         <Text
           style={[styles.label, { color: theme.inactive_text_color }]}
         >{` ${texts.label} `}</Text>
-        {(c.dash.business ?? []).map((name, index) => (
-          <BusinessOptions
-            key={`${index}:${name}`}
-            name={name}
-            index={index}
-            selected={name === c.dash.business_name}
-            theme={theme}
-            handleIcon={c.handleEdit}
-            handleIcon2={c.handleDelete}
-            onPress={c.handleSelectBusiness}
-          />
+        {(c.dash.business ?? []).map((item, index) => (
+          <BusinessOptions key={`${index}:${item}`} {...c.handleProfileOptions({ item, index })} />
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View ref={bottomRef} onLayout={onBottomLayout} style={styles.bottom}>
         <Button
           testID="add-business"
           title={texts.btn_title}
@@ -58,6 +51,7 @@ export default function SelectBusiness() {
         form={c.form}
         onSave={c.handleSave}
         onPress={() => c.setShowModal(false)}
+        onClosed={c.handleCardClosed}
         theme={theme}
       />
       <DeletebuisnessModal
@@ -66,7 +60,7 @@ export default function SelectBusiness() {
         onConfirm={c.handleConfirm}
         theme={theme}
       />
-      <LoaderDataModal isVisible={c.loading} theme={theme} />
+      <LoaderDataModal isVisible={c.loaderShown} theme={theme} />
     </SafeAreaView>
   );
 }

@@ -10,7 +10,7 @@ import { UseProfile } from './UseProfile';
 
 /** The Settings tab: business selection and the about screen. */
 export default function Settings() {
-  const { profileOptions, dash } = UseProfile();
+  const { profileOptions, handleProfileOptions, dash } = UseProfile();
   const theme = dash.base_themes;
   return (
     <SafeAreaView
@@ -21,14 +21,8 @@ export default function Settings() {
         {English.bottom_tab_screen.option_4}
       </Text>
       <View style={[styles.card, { backgroundColor: theme.layout_color }]}>
-        {profileOptions.map((entry, index) => (
-          <ProfileOptions
-            key={entry.name}
-            {...entry}
-            index={index}
-            profileOptions={profileOptions}
-            theme={theme}
-          />
+        {profileOptions.map((item, index) => (
+          <ProfileOptions key={item.name} {...handleProfileOptions({ item, index })} />
         ))}
       </View>
     </SafeAreaView>

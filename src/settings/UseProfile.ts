@@ -1,18 +1,16 @@
 /** Controller of the Settings tab: its two menu entries. */
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { config } from '@/core/config';
 import { useUser } from '@/core/state';
 import { English } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
 
-export interface ProfileEntry {
-  icon: keyof typeof Ionicons.glyphMap;
-  name: string;
-  onPress: () => void;
-}
+import type { ProfileOptionsProps } from './ProfileOptions';
+import type { ProfileEntry } from './profileEntry';
+
+export type { ProfileEntry } from './profileEntry';
 
 const options = English.profile.options;
 
@@ -56,5 +54,19 @@ export function UseProfile() {
     ],
     [navigation],
   );
-  return useMemo(() => ({ profileOptions, dash }), [profileOptions, dash]);
+  const theme = dash.base_themes;
+  /** What the menu draws for one entry: the row of `item` at `index`. */
+  const handleProfileOptions = useCallback(
+    ({ item, index }: { item: ProfileEntry; index: number }): ProfileOptionsProps => ({
+      ...item,
+      index,
+      profileOptions,
+      theme,
+    }),
+    [profileOptions, theme],
+  );
+  return useMemo(
+    () => ({ profileOptions, handleProfileOptions, dash }),
+    [profileOptions, handleProfileOptions, dash],
+  );
 }

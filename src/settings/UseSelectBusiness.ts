@@ -9,9 +9,18 @@ import { get_all_items, get_dashmerch_details, get_stores } from '@/backend';
 import { add_business_schema } from '@/checkout/schemas';
 import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
+import type { StoreRecord } from '@/core/state/types';
 import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
 
-import { loadBusiness } from './businessLoad';
+import {
+  clearStores,
+  requestCatalog,
+  requestDashboard,
+  type ChainDeps,
+} from '../startup/storeChain';
+
+import type { BusinessOptionsProps } from './BusinessOptions';
+import { businessHandlers, loadBusiness, storesToast } from './businessLoad';
 import {
   alreadyListedMessage,
   isListed,
@@ -43,7 +52,14 @@ export function UseSelectBusiness() {
     resolver: yupResolver(schema) as never,
     mode: 'all',
   });
-  const [showModal, setShowModal] = useState(false);
+  const [showModal, setShowModalState] = useState(false);
+  // The add / edit card stays on screen while it fades out after `showModal` turns false.
+  const [cardOnScreen, setCardOnScreen] = useState(false);
+  const setShowModal = useCallback((open: boolean) => {
+    if (open) setCardOnScreen(true);
+    setShowModalState(open);
+  }, []);
+  const handleCardClosed = useCallback(() => setCardOnScreen(false), []);
   const [loading, setLoading] = useState(false);
   const [opendeleteModal, setOpendeleteModal] = useState(false);
   const editIndex = useRef<number | null>(null);
@@ -53,16 +69,49 @@ export function UseSelectBusiness() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // The steps of loading a business, by the names a reader of the chain looks for; each is a
+  // thin call into the chain that start-up shares.
+  const deps = useMemo<ChainDeps>(
+    () => ({ api, dispatch, getState: store.getState, toast: show_toast }),
+    [dispatch, store],
+  );
+  const ui = useMemo(() => ({ setLoading, goHome: () => goToHomeTab(navigation) }), [navigation]);
+  const handlers = useMemo(() => businessHandlers(deps, ui), [deps, ui]);
+
+  /** Loads the business's stores, then its catalog and dashboard; the loading card shows. */
+  const handleGetStores = useCallback(
+    (name: string) => {
+      setLoading(true);
+      void loadBusiness(deps, name, ui);
+    },
+    [deps, ui],
+  );
+
+  /** No stores to be had: the store, merchant and banners are cleared and the customer told. */
+  const storeerror = useCallback(
+    (message: unknown) => {
+      setLoading(false);
+      clearStores({ ...deps, toast: storesToast(deps) }, 'business selection', message);
+    },
+    [deps],
+  );
+
+  const handleGetAllItems = useCallback(
+    (name: string, chosen: StoreRecord | null) => requestCatalog(api, name, chosen, handlers),
+    [handlers],
+  );
+
+  const handleGetMerchantDashDetails = useCallback(
+    (chosen: StoreRecord | null) => requestDashboard(api, chosen, handlers),
+    [handlers],
+  );
+
   const handleSelectBusiness = useCallback(
     (name: string) => {
       dispatch(actions.business_name(name));
-      setLoading(true);
-      void loadBusiness({ api, dispatch, getState: store.getState, toast: show_toast }, name, {
-        setLoading,
-        goHome: () => goToHomeTab(navigation),
-      });
+      handleGetStores(name);
     },
-    [dispatch, navigation, store],
+    [dispatch, handleGetStores],
   );
 
   const { reset, setValue } = form;
@@ -83,7 +132,7 @@ export function UseSelectBusiness() {
       reset(EMPTY);
       setShowModal(false);
     },
-    [dispatch, handleSelectBusiness, reset, setValue, store],
+    [dispatch, handleSelectBusiness, reset, setShowModal, setValue, store],
   );
 
   const handleEdit = useCallback(
@@ -92,7 +141,7 @@ export function UseSelectBusiness() {
       setValue('name', name);
       setShowModal(true);
     },
-    [setValue],
+    [setShowModal, setValue],
   );
 
   const handleDelete = useCallback((name: string) => {
@@ -113,7 +162,23 @@ export function UseSelectBusiness() {
     editIndex.current = null;
     reset(EMPTY);
     setShowModal(true);
-  }, [reset]);
+  }, [reset, setShowModal]);
+
+  const business_name = dash.business_name;
+  const theme = dash.base_themes;
+  /** What the list draws for one name: the row of `item` at `index`. */
+  const handleProfileOptions = useCallback(
+    ({ item, index }: { item: string; index: number }): BusinessOptionsProps => ({
+      name: item,
+      index,
+      selected: item === business_name,
+      theme,
+      handleIcon: handleEdit,
+      handleIcon2: handleDelete,
+      onPress: handleSelectBusiness,
+    }),
+    [business_name, theme, handleEdit, handleDelete, handleSelectBusiness],
+  );
 
   const { handleSubmit } = form;
   const handleSave = useCallback(
@@ -124,33 +189,49 @@ export function UseSelectBusiness() {
   return useMemo(
     () => ({
       handleBack,
+      handleProfileOptions,
       showModal,
       setShowModal,
       form,
       handleSave,
       dash,
       loading,
+      // One dialog at a time: the loading card opens once the add / edit card has gone.
+      loaderShown: loading && !cardOnScreen,
+      handleCardClosed,
       opendeleteModal,
       handleClose,
       handleConfirm,
       handleOpenBusinessmodal,
       handleSelectBusiness,
+      handleGetStores,
+      storeerror,
+      handleGetAllItems,
+      handleGetMerchantDashDetails,
       handleAddBusiness,
       handleEdit,
       handleDelete,
     }),
     [
       handleBack,
+      handleProfileOptions,
       showModal,
+      setShowModal,
       form,
       handleSave,
       dash,
       loading,
+      cardOnScreen,
+      handleCardClosed,
       opendeleteModal,
       handleClose,
       handleConfirm,
       handleOpenBusinessmodal,
       handleSelectBusiness,
+      handleGetStores,
+      storeerror,
+      handleGetAllItems,
+      handleGetMerchantDashDetails,
       handleAddBusiness,
       handleEdit,
       handleDelete,

@@ -28,33 +28,43 @@ export interface LoadUi {
   goHome(): void;
 }
 
+/** What business selection does with each answer of the chain. */
+export function businessHandlers(
+  deps: ChainDeps,
+  ui: LoadUi,
+): Omit<StoreChainOptions, 'caller' | 'merchantName'> {
+  const { dispatch } = deps;
+  return {
+    onStoresFailure: () => ui.setLoading(false),
+    onCatalog: (data) => {
+      catalogActions(data).forEach(dispatch);
+      // Not cancelled: the loading card keeps the customer here until it fires.
+      setTimeout(() => {
+        ui.setLoading(false);
+        ui.goHome();
+      }, HOME_DELAY_MS);
+    },
+    onCatalogFailure: (error) => {
+      ui.setLoading(false);
+      catalogFailed(deps, error);
+    },
+    ...dashboardHandlers(deps),
+  };
+}
+
+/** The toast of a stores failure: the server's words, or a text that says something. */
+export const storesToast = (deps: ChainDeps) => (message: unknown) =>
+  deps.toast(usableText(message, NO_STORES));
+
 /**
  * Loads the business `name`: its first store, then catalog and dashboard side by side. The
  * loading mark stays from the stores call until 1000 ms after the catalog answer, or until the
  * stores or catalog call fails.
  */
 export function loadBusiness(deps: ChainDeps, name: string, ui: LoadUi): Promise<void> {
-  const { dispatch } = deps;
   return runStoreChain(
-    { ...deps, toast: (message) => deps.toast(usableText(message, NO_STORES)) },
-    {
-      caller: 'business selection',
-      merchantName: name,
-      onStoresFailure: () => ui.setLoading(false),
-      onCatalog: (data) => {
-        catalogActions(data).forEach(dispatch);
-        // Not cancelled: the loading card keeps the customer here until it fires.
-        setTimeout(() => {
-          ui.setLoading(false);
-          ui.goHome();
-        }, HOME_DELAY_MS);
-      },
-      onCatalogFailure: (error) => {
-        ui.setLoading(false);
-        catalogFailed(deps, error);
-      },
-      ...dashboardHandlers(deps),
-    },
+    { ...deps, toast: storesToast(deps) },
+    { caller: 'business selection', merchantName: name, ...businessHandlers(deps, ui) },
   );
 }
 

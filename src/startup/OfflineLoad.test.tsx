@@ -19,13 +19,17 @@ jest.mock('@/backend', () => ({
 }));
 jest.mock('../core/state/splashFile', () => ({
   deleteSplashVideo: jest.fn(async () => {}),
-  downloadSplashFile: jest.fn(async () => true),
-  splashVideoUri: () => 'file:///cache/splash.mp4',
+  downloadSplashFile: jest.fn(async (address: string) =>
+    address.includes('.mp4') ? 'video' : 'picture',
+  ),
+  splashFileUri: (kind: string) =>
+    `file:///cache/${kind === 'video' ? 'splash.mp4' : 'splash.gif'}`,
 }));
 
 const api = jest.mocked(backend);
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   global.fetch = jest.fn(async () => ({
     ok: true,
@@ -45,25 +49,41 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('shows the logo, asks for a token 5 s after the lookup, plays the splash and ends on Skip', async () => {
-  const onDone = jest.fn();
-  render(
-    <Providers targets={{ storage: memoryStore(), secure: null }}>
-      <OfflineLoad onDone={onDone} />
-    </Providers>,
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.getByTestId('startup-logo')).toBeTruthy();
-  expect(api.get_deferred_data).toHaveBeenCalledWith('198.51.100.4');
-  expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+it.each([
+  ['a video', 'https://cdn/splash.mp4', 'splash-video'],
+  ['a picture', 'https://cdn/splash.png', 'splash-picture'],
+])(
+  'shows the logo, asks for a token 5 s after the lookup, shows %s splash and ends on Skip',
+  async (_, splash_image, shown) => {
+    api.get_dashmerch_details.mockResolvedValue({
+      success: true,
+      data: { splash_image, splash_timer: 30 },
+    });
+    const onDone = jest.fn();
+    render(
+      <Providers targets={{ storage: memoryStore(), secure: null }}>
+        <OfflineLoad onDone={onDone} />
+      </Providers>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('startup-logo')).toBeTruthy();
+    expect(api.get_deferred_data).toHaveBeenCalledWith('198.51.100.4');
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
 
-  await act(() => jest.advanceTimersByTimeAsync(4999));
-  expect(api.get_token_order).not.toHaveBeenCalled();
-  await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(api.get_token_order).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(api.get_token_order).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(api.get_token_order).toHaveBeenCalledTimes(1);
 
-  expect(screen.getByTestId('splash-video')).toBeTruthy();
-  expect(onDone).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('splash-skip'));
-  expect(onDone).toHaveBeenCalledTimes(1);
-});
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (shown === 'splash-picture') {
+      expect(screen.getByTestId('splash-picture-image').props).toMatchObject({
+        source: { uri: 'file:///cache/splash.gif' },
+        resizeMode: 'cover',
+      });
+    }
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('splash-skip'));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  },
+);

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Text } from '@/controls';
 import { SPINNER_COLOR, typography } from '@/core/theme';
 
+import { SplashPicture } from './SplashPicture';
 import { SplashVideo } from './SplashVideo';
 import { UseOfflineLoad } from './UseOfflineLoad';
 
@@ -14,11 +15,12 @@ interface OfflineLoadProps {
   onDone: () => void;
 }
 
-/** The start-up loader: the logo with its spinner, then the merchant's splash video if any. */
+/** The start-up loader: the logo with its spinner, then the merchant's splash if any. */
 export function OfflineLoad({ onDone }: OfflineLoadProps) {
-  const { loader, showVideo, videoUri, handleSkip } = UseOfflineLoad(onDone);
+  const { loader, splash, splashUri, handleSkip } = UseOfflineLoad(onDone);
 
-  if (showVideo) return <SplashVideo uri={videoUri} onSkip={handleSkip} />;
+  if (splash === 'video') return <SplashVideo uri={splashUri} onSkip={handleSkip} />;
+  if (splash === 'picture') return <SplashPicture uri={splashUri} onSkip={handleSkip} />;
   return (
     <View testID="startup-logo" style={styles.screen}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />

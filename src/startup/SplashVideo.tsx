@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/controls';
 import { log } from '@/core/log';
-import { typography } from '@/core/theme';
+
+import { SplashSkip } from './SplashSkip';
 
 interface SplashVideoProps {
   uri: string;
@@ -21,7 +19,6 @@ export function SplashVideo({ uri, onSkip }: SplashVideoProps) {
     p.muted = true;
     p.play();
   });
-  const { bottom } = useSafeAreaInsets();
   const { status, error } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
     if (status === 'error') log('splash video failed', error);
@@ -40,36 +37,13 @@ export function SplashVideo({ uri, onSkip }: SplashVideoProps) {
         nativeControls={false}
         allowsPictureInPicture={false}
       />
-      <Pressable
-        testID="splash-skip"
-        accessibilityRole="button"
-        onPress={onSkip}
-        style={[styles.skip, { bottom: SKIP_BOTTOM + bottom }]}
-        hitSlop={10}
-      >
-        <Text style={styles.skipText}>Skip</Text>
-        <Ionicons name="chevron-forward" size={14} color="#FFFFFF" />
-      </Pressable>
+      <SplashSkip onSkip={onSkip} />
     </View>
   );
 }
-
-const SKIP_BOTTOM = 40;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   // Width and height rather than edge offsets: a web video element does not stretch to offsets.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  skip: {
-    position: 'absolute',
-    right: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: 'rgba(80, 80, 80, 0.6)',
-  },
-  skipText: { color: '#FFFFFF', fontSize: 14, fontFamily: typography.jakarta_semibold },
 });

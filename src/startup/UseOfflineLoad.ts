@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '@/core/state';
+import type { SplashKind } from '@/core/state/splashKind';
 
-import { splashVideoUri, startupDeps } from './deps';
+import { splashFileUri, startupDeps } from './deps';
 import { createStartupLoader, type StartupLoader } from './startupLoader';
 import { useDeepLinking } from './useDeepLinking';
 
@@ -11,7 +12,7 @@ import { useDeepLinking } from './useDeepLinking';
 export function UseOfflineLoad(endLoading: () => void) {
   const store = useStore() as AppStore;
   const { appcredentials, grantUserTracking, loader, setLoader } = useDeepLinking();
-  const [showVideo, setShowVideo] = useState(false);
+  const [splash, setSplash] = useState<SplashKind | null>(null);
   const endRef = useRef(endLoading);
   endRef.current = endLoading;
   const startup = useRef<StartupLoader | null>(null);
@@ -19,7 +20,7 @@ export function UseOfflineLoad(endLoading: () => void) {
   useEffect(() => {
     const created = createStartupLoader(startupDeps(store), {
       setLoader,
-      showVideo: () => setShowVideo(true),
+      showSplash: setSplash,
       endLoading: () => endRef.current(),
     });
     startup.current = created;
@@ -34,8 +35,8 @@ export function UseOfflineLoad(endLoading: () => void) {
 
   return {
     loader,
-    showVideo,
-    videoUri: showVideo ? splashVideoUri() : '',
+    splash,
+    splashUri: splash ? splashFileUri(splash) : '',
     handleSkip,
   };
 }

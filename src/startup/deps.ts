@@ -12,13 +12,13 @@ import type { AppStore } from '@/core/state';
 import { loadString, saveString } from '@/core/state/storage';
 
 // The platform faces of the splash cache resolve by suffix, which the alias resolver does not try.
-import { deleteSplashVideo, downloadSplashFile, splashVideoUri } from '../core/state/splashFile';
+import { deleteSplashVideo, downloadSplashFile, splashFileUri } from '../core/state/splashFile';
 
 import type { LookupDeps } from './deferredLink';
 import { fetchPublicIp } from './ipEcho';
 import type { StartupDeps } from './startupSteps';
 
-export { splashVideoUri };
+export { splashFileUri };
 
 /** Start-up steps wired to the app's store and the real services. */
 export function startupDeps(store: AppStore): StartupDeps {

@@ -96,7 +96,7 @@ describe('a start with no splash', () => {
       expect.objectContaining({ authorization: 'Bearer tok-dt' }),
     );
     expect(deps.splash.deleteSplashVideo).toHaveBeenCalled();
-    expect(view.showVideo).not.toHaveBeenCalled();
+    expect(view.showSplash).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -270,7 +270,7 @@ describe('failures end loading at once', () => {
 describe('splash', () => {
   const withSplash = (
     splash_timer: number | undefined,
-    downloaded = true,
+    downloaded: 'video' | 'picture' | null = 'video',
     splash_image = 'https://cdn/splash.mp4',
   ) => {
     const f = start();
@@ -290,7 +290,7 @@ describe('splash', () => {
     expect(deps.splash.downloadSplashFile).toHaveBeenCalledWith(
       expect.stringMatching(/^https:\/\/cdn\/splash\.mp4\?\w/),
     );
-    expect(view.showVideo).toHaveBeenCalled();
+    expect(view.showSplash).toHaveBeenCalledWith('video');
     await jest.advanceTimersByTimeAsync(4999);
     expect(view.endLoading).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -308,15 +308,18 @@ describe('splash', () => {
 
   it.each([
     // No file shown means no wait: a 404 or a download past the time limit, or no splash at all.
-    ['a failed download ends at once on the logo', 3, false, undefined, 0, false],
-    ['a splash time without a splash file ends at once', 600, true, '', 0, false],
-    ['an absent splash time ends at once', undefined, true, undefined, 0, true],
-    ['a splash time past a minute waits one minute', 600, true, undefined, 60_000, true],
-  ])('%s', async (_, seconds, downloaded, image, endsAfter, video) => {
+    ['a failed download ends at once on the logo', 3, null, undefined, 0, null],
+    ['a file neither video nor picture ends at once', 3, null, 'https://cdn/a.pdf', 0, null],
+    ['a splash time without a splash file ends at once', 600, 'video', '', 0, null],
+    ['an absent splash time ends at once', undefined, 'video', undefined, 0, 'video'],
+    ['a splash time past a minute waits one minute', 600, 'video', undefined, 60_000, 'video'],
+    ['a picture shows for the splash time', 4, 'picture', 'https://cdn/s.png', 4000, 'picture'],
+  ] as const)('%s', async (_, seconds, downloaded, image, endsAfter, shown) => {
     const { view, entries } = withSplash(seconds, downloaded, image);
     await jest.advanceTimersByTimeAsync(5000);
     expect(entries.get('splash_timer')).toBe(String(seconds ?? 0));
-    expect(view.showVideo).toHaveBeenCalledTimes(video ? 1 : 0);
+    if (shown) expect(view.showSplash).toHaveBeenCalledWith(shown);
+    else expect(view.showSplash).not.toHaveBeenCalled();
     if (endsAfter) {
       await jest.advanceTimersByTimeAsync(endsAfter - 1);
       expect(view.endLoading).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 /** The loader's timers around the start-up steps, free of React so it runs under fake timers. */
+import type { SplashKind } from '@/core/state/splashKind';
 import type { AppCredentials } from '@/core/state/types';
 
 import {
@@ -12,7 +13,7 @@ import {
 /** What the loader on screen lets the steps change. */
 export interface LoaderView {
   setLoader(on: boolean): void;
-  showVideo(): void;
+  showSplash(kind: SplashKind): void;
   /** Ends loading: the shell shows the navigator. */
   endLoading(): void;
 }
@@ -20,7 +21,7 @@ export interface LoaderView {
 export interface StartupLoader {
   /** The deferred link lookup is over (called again when the credentials change). */
   granted(appcredentials: AppCredentials | null): void;
-  /** Skip pressed on the splash video. */
+  /** Skip pressed on the splash. */
   skip(): void;
   /** The loader has gone. */
   dispose(): void;
@@ -47,7 +48,7 @@ export function createStartupLoader(deps: StartupDeps, view: LoaderView): Startu
 
   const ui = {
     setLoader: (on: boolean) => active && view.setLoader(on),
-    showVideo: () => active && view.showVideo(),
+    showSplash: (kind: SplashKind) => active && view.showSplash(kind),
     endLoading: end,
     isActive: () => active,
     startSplashTimer: () => {

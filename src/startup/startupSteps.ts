@@ -2,6 +2,7 @@
 import { authHeaders, type Envelope } from '@/backend';
 import { log } from '@/core/log';
 import { actions } from '@/core/state';
+import type { SplashKind } from '@/core/state/splashKind';
 import type { DashboardRecord } from '@/core/state/types';
 
 import {
@@ -25,7 +26,8 @@ export interface StartupDeps extends ChainDeps {
   };
   splash: {
     deleteSplashVideo(): Promise<void>;
-    downloadSplashFile(address: string): Promise<boolean>;
+    /** What the downloaded file is; null when it could not be had or is neither kind. */
+    downloadSplashFile(address: string): Promise<SplashKind | null>;
   };
   now: () => Date;
 }
@@ -34,7 +36,8 @@ export interface StartupDeps extends ChainDeps {
 export interface StepUi {
   setLoader(on: boolean): void;
   endLoading(): void;
-  showVideo(): void;
+  /** Shows the downloaded splash, a video or a picture, with its Skip. */
+  showSplash(kind: SplashKind): void;
   startSplashTimer(): void;
   /** False once the loader has gone. */
   isActive(): boolean;
@@ -76,16 +79,17 @@ async function handleDashboard(deps: StartupDeps, ui: StepUi, data: DashboardRec
   // An answer that comes after the loader has gone still fills the store, but shows no splash.
   if (!ui.isActive()) return;
   // The start waits only while a splash is on screen (with its Skip): no file, a download that
-  // failed or ran past the time limit, and it goes on at once.
+  // failed or ran past the time limit, or a file that is neither a video nor a picture, and it
+  // goes on at once.
   const image = data.splash_image;
-  const downloaded =
-    typeof image === 'string' &&
-    image !== '' &&
-    (await deps.splash.downloadSplashFile(freshSplashAddress(image, deps.now())));
+  const kind =
+    typeof image === 'string' && image !== ''
+      ? await deps.splash.downloadSplashFile(freshSplashAddress(image, deps.now()))
+      : null;
   if (!ui.isActive()) return;
-  if (downloaded) {
+  if (kind) {
     ui.startSplashTimer();
-    ui.showVideo();
+    ui.showSplash(kind);
   } else {
     ui.endLoading();
   }

@@ -218,6 +218,71 @@ export function themeAction(
   return colours ? actions.setBaseTheme(overlayTheme(state.user.base_themes, colours)) : null;
 }
 
+/** What a chain without stores leaves: no store, merchant, category or banners; the customer is told. */
+export function clearStores(deps: ChainDeps, caller: ChainCaller, message: unknown): void {
+  const { dispatch } = deps;
+  dispatch(actions.stores(null));
+  dispatch(actions.store_detail(null));
+  dispatch(actions.merchant_details(null));
+  if (CHAIN_BEHAVIOURS[caller].clearStoreItemsOnFailure) dispatch(actions.store_items(null));
+  dispatch(actions.category_item(null));
+  dispatch(actions.banner_images([]));
+  deps.toast(message);
+}
+
+type DashboardHandlers = Pick<StoreChainOptions, 'onDashboard' | 'onDashboardFailure'>;
+type CatalogHandlers = Pick<StoreChainOptions, 'onCatalog' | 'onCatalogFailure'>;
+
+/** Hands an answer's `data` (or the failure) to its handler; nothing a handler throws escapes. */
+function handOn<D>(
+  what: string,
+  asked: Promise<Envelope>,
+  onAnswer: (data: D) => unknown,
+  onFailure: (error: unknown) => void,
+): Promise<void> {
+  return asked
+    .then(
+      async (a) => {
+        // An answer handler may itself wait (the splash download): its failure is caught too.
+        await onAnswer((a?.data ?? {}) as D);
+      },
+      (e) => {
+        log(`${what} failed`, e);
+        onFailure(e);
+      },
+    )
+    .catch((e) => log(`${what} handling failed`, e));
+}
+
+/** Asks for the store's dashboard with its token; the answer or the failure goes to the handlers. */
+export function requestDashboard(
+  api: ChainApi,
+  store: StoreRecord | null,
+  handlers: DashboardHandlers,
+): Promise<void> {
+  return handOn<DashboardRecord>(
+    'dashboard',
+    api.get_dashmerch_details(store?._id, authHeaders(store?.token)),
+    (data) => handlers.onDashboard(data, store),
+    handlers.onDashboardFailure,
+  );
+}
+
+/** Asks for the store's catalog with its token; the answer or the failure goes to the handlers. */
+export function requestCatalog(
+  api: ChainApi,
+  merchantName: string,
+  store: StoreRecord | null,
+  handlers: CatalogHandlers,
+): Promise<void> {
+  return handOn<CatalogData>(
+    'catalog',
+    api.get_all_items(merchantName, store?.store_name, authHeaders(store?.token)),
+    (data) => handlers.onCatalog(data, store),
+    handlers.onCatalogFailure,
+  );
+}
+
 /**
  * Loads the business's stores, selects one, then asks for its dashboard and catalog side by side.
  * Resolves once the stores are handled; the two later answers go to the handlers.
@@ -254,15 +319,9 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   if (failure) {
     log('stores failed', failure);
     opts.onStoresFailure();
-    if (how.clearOnStoresFailure) {
-      dispatch(actions.stores(null));
-      dispatch(actions.store_detail(null));
-      dispatch(actions.merchant_details(null));
-      if (how.clearStoreItemsOnFailure) dispatch(actions.store_items(null));
-      dispatch(actions.category_item(null));
-      dispatch(actions.banner_images([]));
-    }
-    deps.toast(failureMessage(failure, STORES_FAILED, how.failureToast));
+    const message = failureMessage(failure, STORES_FAILED, how.failureToast);
+    if (how.clearOnStoresFailure) clearStores(deps, opts.caller, message);
+    else deps.toast(message);
     return;
   }
 
@@ -279,29 +338,8 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   }
   if (how.clearCartOnStores) dispatch(actions.cart_items([]));
 
-  const headers = authHeaders(store?.token);
-  const dashboard = () =>
-    api
-      .get_dashmerch_details(store?._id, headers)
-      .then(
-        (a) => opts.onDashboard((a?.data ?? {}) as DashboardRecord, store),
-        (e) => {
-          log('dashboard failed', e);
-          opts.onDashboardFailure(e);
-        },
-      )
-      .catch((e) => log('dashboard handling failed', e));
-  const catalog = () =>
-    api
-      .get_all_items(opts.merchantName, store?.store_name, headers)
-      .then(
-        (a) => opts.onCatalog((a?.data ?? {}) as CatalogData, store),
-        (e) => {
-          log('catalog failed', e);
-          opts.onCatalogFailure(e);
-        },
-      )
-      .catch((e) => log('catalog handling failed', e));
+  const dashboard = () => requestDashboard(api, store, opts);
+  const catalog = () => requestCatalog(api, opts.merchantName, store, opts);
   // Neither waits for the other; the chain itself is done once both are under way.
   if (how.catalogFirst) {
     void catalog();

@@ -3,6 +3,12 @@ import * as fc from 'fast-check';
 
 import { isRecord } from '../shapes';
 
+/**
+ * Time limit of a test that runs a thousand generated cases: about 3 s alone, many times that on a
+ * loaded machine, far past jest's default of 5 s.
+ */
+export const PROPERTY_TIME_LIMIT_MS = 60_000;
+
 /** Garbage of every JSON kind, kept small so a thousand runs stay quick. */
 export const garbage: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom(null, '', 0, -1, 1e308, true, false, [], {}, [null], '<html>', 'NaN'),

@@ -24,9 +24,10 @@ export function Providers({ children, targets = platformTargets, onReady }: Prov
       if (stopped) return;
       const created = createAppStore(restored);
       const persistor = startPersistor(created, targets);
-      const flush = () => void persistor.flush();
-      const appState = AppState.addEventListener('change', (s) => s !== 'active' && flush());
-      const onHide = () => flush();
+      // Leaving may give storage no time to finish: the last changes are also kept at once.
+      const leaving = () => persistor.keepLastChanges();
+      const appState = AppState.addEventListener('change', (s) => s !== 'active' && leaving());
+      const onHide = () => leaving();
       if (Platform.OS === 'web' && typeof window !== 'undefined') {
         window.addEventListener('pagehide', onHide);
       }

@@ -300,3 +300,84 @@ describe('store tokens', () => {
     expect([...secure.data.values()].join('\n')).not.toContain('tok-a');
   });
 });
+
+describe('leaving right after a change', () => {
+  const journalIn = (data: Map<string, string>) => ({
+    read: () => data.get('journal') ?? null,
+    write: (text: string) => void data.set('journal', text),
+    remove: () => void data.delete('journal'),
+  });
+  /** Storage whose writes never finish, as IndexedDB's when the page unloads under them. */
+  const unloading = (base: ReturnType<typeof memoryStore>) => ({
+    ...base,
+    set: () => new Promise<void>(() => {}),
+  });
+
+  it.each([
+    ['before the write started', 10_000],
+    ['while the write is under way', 0],
+  ])('keeps a deletion made %s, and storage gets it at the next start', async (_, delayMs) => {
+    const storage = memoryStore({ [key('business')]: JSON.stringify(['A', 'B']) });
+    const kept = new Map<string, string>();
+    const journal = journalIn(kept);
+    const first = createAppStore(await restoreUserState({ storage, secure: null, journal }));
+    const persistor = startPersistor(
+      first,
+      { storage: unloading(storage), secure: null, journal },
+      {
+        delayMs,
+      },
+    );
+    first.dispatch(actions.business(['A']));
+    await new Promise((r) => setTimeout(r, 5));
+    persistor.keepLastChanges();
+    persistor.stop();
+
+    const restored = await restoreUserState({ storage, secure: null, journal });
+    expect(restored.business).toEqual(['A']);
+    const second = startPersistor(
+      createAppStore(restored),
+      { storage, secure: null, journal },
+      {
+        delayMs: 0,
+      },
+    );
+    await new Promise((r) => setTimeout(r, 5));
+    await second.flush();
+    expect(JSON.parse(storage.data.get(key('business'))!)).toEqual(['A']);
+    expect(kept.has('journal')).toBe(false);
+    second.stop();
+  });
+
+  it('drops the journal once storage holds the changes, so it never outlives them', async () => {
+    const storage = memoryStore();
+    const kept = new Map<string, string>();
+    const journal = journalIn(kept);
+    const store = createAppStore();
+    const persistor = startPersistor(store, { storage, secure: null, journal }, { delayMs: 0 });
+    store.dispatch(actions.business(['A']));
+    persistor.keepLastChanges();
+    expect(kept.has('journal')).toBe(true);
+    await persistor.flush();
+    expect(kept.has('journal')).toBe(false);
+    // A later change written normally is not undone by an old journal at the next start.
+    store.dispatch(actions.business(['A', 'C']));
+    await new Promise((r) => setTimeout(r, 5));
+    await persistor.flush();
+    expect((await restoreUserState({ storage, secure: null, journal })).business).toEqual([
+      'A',
+      'C',
+    ]);
+    persistor.stop();
+  });
+
+  it('ignores a journal entry of the wrong shape and keeps what storage holds', async () => {
+    const storage = memoryStore({ [key('business')]: JSON.stringify(['A', 'B']) });
+    const kept = new Map([
+      ['journal', JSON.stringify({ business: 'not a list', grid_view: false })],
+    ]);
+    const state = await restoreUserState({ storage, secure: null, journal: journalIn(kept) });
+    expect(state.business).toEqual(['A', 'B']);
+    expect(state.grid_view).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
 import { log } from '@/core/log';
 
 import { initialUserState, type UserState } from './itemsSlice';
+import { dropJournal, readJournal, writeJournal, type SyncJournal } from './journal';
 import type { KeyValueStore } from './kv';
 import { readSavedField, USER_FIELDS } from './savedFields';
 import {
@@ -53,7 +54,12 @@ export interface PersistTargets {
   answerSource?: (value: unknown) => AnswerSource | undefined;
   /** Where credentials go; null where the platform has no safe place for them. */
   secure: KeyValueStore | null;
+  /** Where the last changes go when the app is about to be left, where writes may not finish. */
+  journal?: SyncJournal | null;
 }
+
+/** Fields a restore took from the journal: they still have to reach storage. */
+const replayed = new WeakMap<UserState, (keyof UserState)[]>();
 
 /** The entry's text; null when it is missing or cannot be read (logged). */
 async function readEntry(store: KeyValueStore, key: string, what: string) {
@@ -79,13 +85,20 @@ function parse(text: string | null, key: string): unknown {
  * Reads the saved state field by field: every saved field replaces its first-start value whole;
  * a field that is missing, unreadable or of the wrong shape keeps its first-start value alone.
  */
-export async function restoreUserState({ storage, secure }: PersistTargets): Promise<UserState> {
+export async function restoreUserState({
+  storage,
+  secure,
+  journal,
+}: PersistTargets): Promise<UserState> {
   const state = initialUserState();
   const saved = await Promise.all(
     USER_FIELDS.map(async (field) =>
       parse(await readEntry(storage, fieldKey(field), field), field),
     ),
   );
+  // The journal holds what changed just before the last exit: newer than storage.
+  const lastChanges = readJournal(journal);
+  const fromJournal: (keyof UserState)[] = [];
   const secrets = new Map<string, unknown>();
   const tokens = new Map<string, string>();
   if (secure) {
@@ -112,19 +125,29 @@ export async function restoreUserState({ storage, secure }: PersistTargets): Pro
       answer = { text, data: data as Record<string, unknown> };
     }
   }
+  const take = (field: keyof UserState, value: unknown) => {
+    const joined = joinFromStorage(field, value, secrets.get(field), (id) => tokens.get(id));
+    const checked = readSavedField(field, joined);
+    if (checked.ok) (state as unknown as Record<string, unknown>)[field] = checked.value;
+    return checked.ok;
+  };
   USER_FIELDS.forEach((field, i) => {
+    if (Object.hasOwn(lastChanges, field)) {
+      if (take(field, lastChanges[field])) return void fromJournal.push(field);
+      // A broken journal entry must not hide what storage holds.
+      log('journal entry has the wrong shape', field);
+    }
     if (pointsToAnswer(field, saved[i])) {
       const list = answer?.data[field];
       if (!answer || !Array.isArray(list)) return log('saved answer is missing', field);
       saved[i] = list;
       restoredFrom.set(list, { text: answer.text, key: field });
     }
-    if (saved[i] === undefined) return;
-    const value = joinFromStorage(field, saved[i], secrets.get(field), (id) => tokens.get(id));
-    const checked = readSavedField(field, value);
-    if (checked.ok) (state as unknown as Record<string, unknown>)[field] = checked.value;
-    else log('saved field has the wrong shape', field);
+    if (saved[i] !== undefined && !take(field, saved[i])) {
+      log('saved field has the wrong shape', field);
+    }
   });
+  if (fromJournal.length) replayed.set(state, fromJournal);
   return state;
 }
 
@@ -140,6 +163,11 @@ function pointsToAnswer(field: keyof UserState, saved: unknown): boolean {
 export interface Persistor {
   /** Writes every pending change now. */
   flush(): Promise<void>;
+  /**
+   * Keeps every change not yet written in the journal at once, for an exit that leaves no time
+   * for storage (a reload or a closed tab), and starts writing them.
+   */
+  keepLastChanges(): void;
   /** Stops watching the store. */
   stop(): void;
 }
@@ -156,7 +184,7 @@ interface Watchable {
  */
 export function startPersistor(
   store: Watchable,
-  { storage, secure, answerSource }: PersistTargets,
+  { storage, secure, answerSource, journal }: PersistTargets,
   { delayMs = 250 }: { delayMs?: number } = {},
 ): Persistor {
   const start = store.getState().user;
@@ -165,6 +193,9 @@ export function startPersistor(
   // items is then not written out again. A field not yet written here is always written.
   const written = new Map<keyof UserState, unknown>();
   const dirty = new Set<keyof UserState>();
+  // Fields whose write has started and not yet ended.
+  const writing = new Set<keyof UserState>();
+  let journalHeld = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let retryMs = RETRY_FIRST_MS;
   let chain: Promise<void> = Promise.resolve();
@@ -283,11 +314,18 @@ export function startPersistor(
       } else fields.push(field);
     }
     dirty.clear();
+    fields.forEach((field) => writing.add(field));
     const results = await Promise.all(fields.map((field) => writeField(field, user[field])));
+    fields.forEach((field) => writing.delete(field));
     const failed = fields.filter((_, i) => !results[i]);
     if (fields.some(isStoreField)) await dropTokensOfStoresGone();
     if (!failed.length) {
       retryMs = RETRY_FIRST_MS;
+      // Storage now holds everything the journal kept.
+      if (journalHeld && journal && !dirty.size && !writing.size) {
+        dropJournal(journal);
+        journalHeld = false;
+      }
       return;
     }
     // Only the fields that failed are tried again, unless a newer change writes them first.
@@ -307,6 +345,26 @@ export function startPersistor(
     return chain;
   };
 
+  const keepLastChanges = () => {
+    if (journal && (dirty.size || writing.size)) {
+      const user = store.getState().user;
+      const fields: [string, unknown][] = [];
+      for (const field of new Set([...writing, ...dirty])) {
+        // A big list taken from an answer comes again with the next start's catalog call.
+        if (sourceOf(field, user[field])) continue;
+        fields.push([field, splitForStorage(field, user[field] as never).plain]);
+      }
+      if (writeJournal(journal, fields)) journalHeld = true;
+    }
+    void flush();
+  };
+
+  // What the restore took from the journal is written to storage soon; until then a new exit
+  // journals it again, so the old journal can go now.
+  for (const field of replayed.get(start) ?? []) dirty.add(field);
+  if (journal && replayed.has(start)) dropJournal(journal);
+  if (dirty.size) timer = setTimeout(flush, delayMs);
+
   const unsubscribe = store.subscribe(() => {
     const user = store.getState().user;
     if (user === saved) return;
@@ -317,6 +375,7 @@ export function startPersistor(
 
   return {
     flush,
+    keepLastChanges,
     stop() {
       stopped = true;
       unsubscribe();

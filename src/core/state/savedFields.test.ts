@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { corrupted, garbage } from '@/backend/__fixtures__/corrupt';
+import { corrupted, garbage, PROPERTY_TIME_LIMIT_MS } from '@/backend/__fixtures__/corrupt';
 import { all_categories, all_items, all_menus, all_mods } from '@/catalog/__fixtures__/catalog';
 import { currentModscat, extrasArr, handleFoodItemArr, itemList } from '@/catalog/records';
 
@@ -97,33 +97,38 @@ describe('restored fields checked inside', () => {
     expect(readSavedField('all_items', all_items)).toEqual({ ok: true, value: all_items });
   });
 
-  it('never throws on 1,000 corrupt saved states, and what it gives can be drawn', async () => {
-    const entry = fc.oneof(
-      // a field of the state broken somewhere inside
-      fc
-        .constantFrom(...(Object.keys(saved) as (keyof UserState)[]))
-        .chain((f) =>
-          corrupted(saved[f]).map((v) => [key(f), JSON.stringify(v) ?? 'null'] as const),
-        ),
-      // any field holding garbage, or a text that is not whole JSON
-      fc.tuple(fc.constantFrom(...USER_FIELDS), garbage, fc.boolean()).map(([f, v, cut]) => {
-        const text = JSON.stringify(v) ?? 'null';
-        return [key(f), cut ? text.slice(0, Math.max(0, text.length - 1)) : text] as const;
-      }),
-    );
-    await fc.assert(
-      fc.asyncProperty(fc.array(entry, { minLength: 1, maxLength: 6 }), async (entries) => {
-        const state = await restoreUserState({
-          storage: memoryStore(Object.fromEntries(entries)),
-          secure: null,
-        });
-        for (const field of USER_FIELDS) expect(readSavedField(field, state[field]).ok).toBe(true);
-        // What Home and the mods sheet work out first from the restored state.
-        handleFoodItemArr(itemList(state, ''));
-        extrasArr(state.selected_extras);
-        currentModscat(state.selected_item, state.all_categories, state.all_mods);
-      }),
-      { numRuns: 1000 },
-    );
-  });
+  it(
+    'never throws on 1,000 corrupt saved states, and what it gives can be drawn',
+    async () => {
+      const entry = fc.oneof(
+        // a field of the state broken somewhere inside
+        fc
+          .constantFrom(...(Object.keys(saved) as (keyof UserState)[]))
+          .chain((f) =>
+            corrupted(saved[f]).map((v) => [key(f), JSON.stringify(v) ?? 'null'] as const),
+          ),
+        // any field holding garbage, or a text that is not whole JSON
+        fc.tuple(fc.constantFrom(...USER_FIELDS), garbage, fc.boolean()).map(([f, v, cut]) => {
+          const text = JSON.stringify(v) ?? 'null';
+          return [key(f), cut ? text.slice(0, Math.max(0, text.length - 1)) : text] as const;
+        }),
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.array(entry, { minLength: 1, maxLength: 6 }), async (entries) => {
+          const state = await restoreUserState({
+            storage: memoryStore(Object.fromEntries(entries)),
+            secure: null,
+          });
+          for (const field of USER_FIELDS)
+            expect(readSavedField(field, state[field]).ok).toBe(true);
+          // What Home and the mods sheet work out first from the restored state.
+          handleFoodItemArr(itemList(state, ''));
+          extrasArr(state.selected_extras);
+          currentModscat(state.selected_item, state.all_categories, state.all_mods);
+        }),
+        { numRuns: 1000 },
+      );
+    },
+    PROPERTY_TIME_LIMIT_MS,
+  );
 });

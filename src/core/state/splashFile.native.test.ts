@@ -2,7 +2,7 @@ import {
   deleteSplashVideo,
   downloadSplashFile,
   splashVideoExists,
-  splashVideoUri,
+  splashFileUri,
 } from './splashFile.native';
 
 // The cache directory as expo-file-system's File API runs it: a download onto an existing file is
@@ -49,12 +49,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('splash cache (phones)', () => {
   it.each([
-    ['https://cdn/splash.mp4?2026-12-26 10:00', VIDEO],
-    ['https://cdn/splash.gif', IMAGE],
-    ['https://cdn/splash.png', IMAGE],
-  ])('%s goes to %s, over what the last start left there', async (address, target) => {
+    ['https://cdn/splash.mp4?2026-12-26 10:00', VIDEO, 'video'],
+    ['https://cdn/splash.gif', IMAGE, 'picture'],
+    ['https://cdn/splash.png', IMAGE, 'picture'],
+  ])('%s goes to %s, over what the last start left there', async (address, target, kind) => {
     mockFiles.set(target, 'last start');
-    await expect(downloadSplashFile(address, 1000)).resolves.toBe(true);
+    await expect(downloadSplashFile(address, 1000)).resolves.toBe(kind);
     expect(mockFiles.get(target)).toBe(`bytes of ${address}`);
   });
 
@@ -62,7 +62,7 @@ describe('splash cache (phones)', () => {
     mockServer.answer = async () => {
       throw new Error('offline');
     };
-    await expect(downloadSplashFile('https://cdn/splash.mp4', 1000)).resolves.toBe(false);
+    await expect(downloadSplashFile('https://cdn/splash.mp4', 1000)).resolves.toBeNull();
     await expect(splashVideoExists()).resolves.toBe(false);
   });
 
@@ -71,12 +71,17 @@ describe('splash cache (phones)', () => {
     mockServer.answer = () => new Promise(() => {});
     const done = downloadSplashFile('https://cdn/splash.mp4', 30_000);
     await jest.advanceTimersByTimeAsync(30_000);
-    await expect(done).resolves.toBe(false);
+    await expect(done).resolves.toBeNull();
+  });
+
+  it('an address that names neither a video nor a picture is not downloaded', async () => {
+    await expect(downloadSplashFile('https://cdn/splash', 1000)).resolves.toBeNull();
+    expect(mockFiles.size).toBe(0);
   });
 
   it('deletes the video, and a missing one is no error', async () => {
     mockFiles.set(VIDEO, 'x');
-    expect(splashVideoUri()).toBe(VIDEO);
+    expect(splashFileUri('video')).toBe(VIDEO);
     await deleteSplashVideo();
     await expect(splashVideoExists()).resolves.toBe(false);
     await expect(deleteSplashVideo()).resolves.toBeUndefined();

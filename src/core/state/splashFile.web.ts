@@ -2,16 +2,15 @@ import { config } from '@/core/config';
 import { log } from '@/core/log';
 import { withTimeLimit } from '@/core/timeLimit';
 
+import { splashKind, type SplashKind } from './splashKind';
+
 export const SPLASH_VIDEO = 'splash.mp4';
 export const SPLASH_IMAGE = 'splash.gif';
 
+const FILE_OF: Record<SplashKind, string> = { video: SPLASH_VIDEO, picture: SPLASH_IMAGE };
+
 // The browser has no app cache directory: the files live as object URLs for this page's life.
 const cache = new Map<string, string>();
-
-/** Which cache file an address is kept in: any ".mp4" in it (query included) makes it the video. */
-export function splashTarget(address: string): string {
-  return address.includes('.mp4') ? SPLASH_VIDEO : SPLASH_IMAGE;
-}
 
 function drop(name: string): void {
   const url = cache.get(name);
@@ -19,30 +18,38 @@ function drop(name: string): void {
   cache.delete(name);
 }
 
-/** Downloads the address into the page's cache; true when it completed within the time limit. */
+/**
+ * Downloads the address into the page's cache; resolves to what it is (by the answer's type,
+ * else its address) when it completed within the time limit, null otherwise or when it is
+ * neither a video nor a picture.
+ */
 export async function downloadSplashFile(
   address: string,
   timeoutMs: number = config.requestTimeoutMs,
-): Promise<boolean> {
+): Promise<SplashKind | null> {
   try {
     const blob = await withTimeLimit(timeoutMs, async (signal) => {
       const answer = await fetch(address, { signal });
       if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
       return answer.blob();
     });
-    const name = splashTarget(address);
-    drop(name);
-    cache.set(name, URL.createObjectURL(blob));
-    return true;
+    const kind = splashKind(address, blob.type);
+    if (!kind) {
+      log('splash file is neither a video nor a picture', blob.type);
+      return null;
+    }
+    drop(FILE_OF[kind]);
+    cache.set(FILE_OF[kind], URL.createObjectURL(blob));
+    return kind;
   } catch (e) {
     log('splash download failed', e);
-    return false;
+    return null;
   }
 }
 
-/** Address of the cached splash video, for the video view. */
-export function splashVideoUri(): string {
-  return cache.get(SPLASH_VIDEO) ?? '';
+/** Address of the cached splash file of that kind, for the splash view. */
+export function splashFileUri(kind: SplashKind): string {
+  return cache.get(FILE_OF[kind]) ?? '';
 }
 
 /** Deletes the cached splash video; a missing file is no error. */

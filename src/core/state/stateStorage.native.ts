@@ -1,5 +1,6 @@
 import Storage from 'expo-sqlite/kv-store';
 
+import type { SyncJournal } from './journal';
 import type { KeyValueStore } from './kv';
 
 /**
@@ -13,3 +14,6 @@ export const stateStorage: KeyValueStore = {
     await Storage.removeItemAsync(key);
   },
 };
+
+/** A native app's writes finish after it is sent to the background: no journal is needed. */
+export const stateJournal: SyncJournal | null = null;

@@ -1,3 +1,4 @@
+import type { SyncJournal } from './journal';
 import type { KeyValueStore } from './kv';
 
 // localStorage holds about 5 MB, less than a big catalog: the saved state lives in IndexedDB.
@@ -48,3 +49,12 @@ export function indexedDbStore(factory?: IDBFactory, name = DB_NAME): KeyValueSt
 }
 
 export const stateStorage: KeyValueStore = indexedDbStore();
+
+const JOURNAL_KEY = 'root.journal';
+
+/** The last changes before the page goes, in localStorage: written at once, kept on reload. */
+export const stateJournal: SyncJournal = {
+  read: () => window.localStorage.getItem(JOURNAL_KEY),
+  write: (text) => window.localStorage.setItem(JOURNAL_KEY, text),
+  remove: () => window.localStorage.removeItem(JOURNAL_KEY),
+};

@@ -2,11 +2,12 @@ import { answerPartOf } from '@/backend/http';
 
 import type { PersistTargets } from './persistence';
 import { secureStorage } from './secureStorage';
-import { stateStorage } from './stateStorage';
+import { stateJournal, stateStorage } from './stateStorage';
 
 /** Where this platform keeps the saved state and its credentials. */
 export const platformTargets: PersistTargets = {
   storage: stateStorage,
   secure: secureStorage,
   answerSource: answerPartOf,
+  journal: stateJournal,
 };

@@ -5,6 +5,7 @@ import { createAppStore, initialUserState, type UserState } from '@/core/state';
 import type { StoreRecord } from '@/core/state/types';
 
 import type { StartupDeps } from '../startupSteps';
+import type { SplashKind } from '@/core/state/splashKind';
 
 export const DOWNTOWN: StoreRecord = { _id: 'dt', store_name: 'Downtown', token: 'tok-dt' };
 export const RIVERSIDE: StoreRecord = { _id: 'rs', store_name: 'Riverside', token: 'tok-rs' };
@@ -79,10 +80,10 @@ export function fakeStartup(state: Partial<UserState> = {}) {
     },
     splash: {
       deleteSplashVideo: jest.fn(async () => {}),
-      downloadSplashFile: jest.fn(async (_address: string): Promise<boolean> => true),
+      downloadSplashFile: jest.fn(async (_address: string): Promise<SplashKind | null> => 'video'),
     },
     now: () => new Date(2025, 0, 2, 3, 4, 5),
   } satisfies StartupDeps;
-  const view = { setLoader: jest.fn(), showVideo: jest.fn(), endLoading: jest.fn() };
+  const view = { setLoader: jest.fn(), showSplash: jest.fn(), endLoading: jest.fn() };
   return { store, deps, view, dispatched, entries, user: () => store.getState().user };
 }
