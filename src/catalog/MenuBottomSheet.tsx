@@ -53,6 +53,8 @@ export function MenuBottomSheet({
       backdrop={backdrop}
       background={theme.background_color}
       testID="menu-sheet"
+      onBack={onClose}
+      label={English.home.bottomSheettitle}
     >
       <View style={styles.header}>
         <Text

@@ -70,6 +70,8 @@ export function ModsBottomSheet({
       backdrop={backdrop}
       background={theme.background_color}
       testID="mods-sheet"
+      onBack={handleClose}
+      label={title}
     >
       <View style={styles.header}>
         <Pressable

@@ -1,11 +1,37 @@
 /**
  * The web face of the bottom sheet: the platform sheet's gestures misbehave in the browser,
- * and a fixed, undraggable sheet needs no gestures at all.
+ * and a fixed, undraggable sheet needs no gestures at all. It is a window of its own over the
+ * page: the keyboard's focus stays in it, and Escape and the browser's Back do what its close
+ * does.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '@/controls/backLayer';
+import { useFocusTrap } from '@/controls/useFocusTrap.web';
+
 import type { SheetProps } from './sheetTypes';
+
+const ignore = () => {};
+
+/**
+ * Escape, while the focus is in the sheet rather than in a window opened above it. Taken on its
+ * release, as modal windows take it, so one press never also closes the question it opens.
+ */
+function useEscape(panel: React.RefObject<unknown>, shown: boolean, onBack: () => void) {
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      const box = panel.current as HTMLElement | null;
+      if (e.key === 'Escape' && box?.contains(document.activeElement)) {
+        e.preventDefault();
+        onBack();
+      }
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [panel, shown, onBack]);
+}
 
 /** A panel over the bottom of the screen, sliding in when shown. */
 export function Sheet({
@@ -18,8 +44,14 @@ export function Sheet({
   background,
   children,
   testID,
+  onBack = ignore,
+  label,
 }: SheetProps) {
   const shown = index >= 0;
+  const panel = useRef<View>(null);
+  useBackLayer(shown, onBack);
+  useFocusTrap(panel, shown);
+  useEscape(panel, shown, onBack);
   const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(slide, {
@@ -39,11 +71,16 @@ export function Sheet({
           testID={testID ? `${testID}-backdrop` : undefined}
           // A tap outside closes the sheet; keyboards and readers use the sheet's own close icon.
           aria-hidden
+          focusable={false}
           onPress={backdrop.onPress}
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdrop.opacity})` }]}
         />
       ) : null}
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={label}
         style={[
           styles.panel,
           { height: shownHeight, backgroundColor: background, transform: [{ translateY }] },
@@ -59,11 +96,14 @@ export function Sheet({
 }
 
 const styles = StyleSheet.create({
+  // As wide as a phone's at most, in the middle of a wide window.
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    maxWidth: 560,
+    marginHorizontal: 'auto',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',

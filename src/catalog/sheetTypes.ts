@@ -27,4 +27,8 @@ export interface SheetProps {
   background: string;
   children: ReactNode;
   testID?: string;
+  /** The browser's Back and Escape while the sheet is shown (the web face only). */
+  onBack?: () => void;
+  /** What a screen reader announces the sheet as. */
+  label?: string;
 }

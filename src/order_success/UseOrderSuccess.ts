@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useUser } from '@/core/state';
 import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
+import { Routes } from '@/navigation/Routes';
+import { useHomeWhenLacking } from '@/navigation/useHomeWhenLacking';
 
 import { recentreRegion } from './confirmation';
 import { useLeaveOnBack } from './leaveOnBack';
@@ -22,6 +24,7 @@ export function UseOrderSuccess() {
 
   const handleBacktoHome = useCallback(() => goToHomeTab(navigation), [navigation]);
   useLeaveOnBack(handleBacktoHome);
+  useHomeWhenLacking(Routes.ORDERSUCCESS);
 
   const handleMapReady = useCallback(() => setMapReady(true), []);
 
