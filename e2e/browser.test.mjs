@@ -46,12 +46,14 @@ async function waitForPath(page, path) {
   await page.waitForFunction((p) => location.pathname === p, path, { timeout: 10_000 });
 }
 
-/** The item grid's column count: cells in its first drawn row. */
+/** The item grid's column count: its row's width over a card's, each with the gap between. */
 function columnCount(page, testID) {
   return page.evaluate((id) => {
-    const cards = [...document.querySelectorAll(`[data-testid="${id}"] [role="button"]`)];
-    const top = Math.min(...cards.map((c) => Math.round(c.getBoundingClientRect().top)));
-    return cards.filter((c) => Math.round(c.getBoundingClientRect().top) === top).length;
+    const card = document.querySelector(`[data-testid="${id}"] [data-testid^="food-item-"]`);
+    const row = card.parentElement.parentElement;
+    const gap = parseFloat(getComputedStyle(row).columnGap) || 0;
+    const width = (el) => el.getBoundingClientRect().width;
+    return Math.round((width(row) + gap) / (width(card) + gap));
   }, testID);
 }
 
@@ -183,9 +185,13 @@ test(
     await back(page, '/');
     await waitForHome(page);
 
-    // Forward onto a step of the order just placed: the cart is empty, so Home stays.
+    // Forward into the checkout of the order just placed: its cart is empty, as a press on
+    // the Cart item would show it; the customer step after it cannot be, so Home comes back.
+    await forward(page, '/cart');
+    await waitForTestId(page, 'step-cartDetails');
+    assert.equal(await page.locator(tid('checkout-line-count')).innerText(), '0 Items');
     await page.goForward({ waitUntil: 'commit' });
-    await page.waitForTimeout(1000);
+    await waitForPath(page, '/');
     await waitForHome(page);
     await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
     assert.deepEqual(errors, []);
@@ -201,8 +207,8 @@ test(
       const { page, context } = await openApp(browser, { viewport: { width, height: 800 } });
       await waitForHome(page);
       const picker = page.locator(tid('store-picker'));
-      const shown = await picker.innerText();
-      assert.equal(shown.trim(), STORES[0], `${width} px: the header's name`);
+      const shown = await picker.getByText(STORES[0], { exact: true }).count();
+      assert.equal(shown, 1, `${width} px: the header's name`);
       const clipped = (loc) =>
         loc.evaluate((el) => {
           const boxes = [el, ...el.querySelectorAll('*')].filter((e) => e.childElementCount === 0);

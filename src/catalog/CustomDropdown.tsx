@@ -110,7 +110,8 @@ export function CustomDropdown<T extends Entry>({
           numberOfLines={rowLines}
           style={[
             styles.rowText,
-            fitList && styles.fittedText,
+            // A list that fits its labels is sized by their text.
+            fitList ? styles.fittedText : styles.rowGrow,
             { color: theme.active_text_color },
             customItemText,
           ]}
@@ -231,9 +232,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  rowText: { flex: 1, fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
-  // Sized by its own text, so the list can be as wide as its longest label.
-  fittedText: { flex: 0, flexShrink: 1 },
+  rowText: { fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
+  rowGrow: { flex: 1 },
+  fittedText: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   ring: {
     width: 24,
     height: 24,

@@ -341,8 +341,13 @@ const styles = StyleSheet.create({
   },
   search: { marginBottom: 20 },
   chips: { marginTop: 16, marginBottom: 20 },
-  greeting: { fontFamily: typography.jakarta_bold, fontSize: baseFont.greeting_text },
-  picker: { flex: 1, maxWidth: 320, marginLeft: 12 },
+  // On a narrow phone the greeting takes two lines before the store's name is squeezed.
+  greeting: {
+    flexShrink: 1,
+    fontFamily: typography.jakarta_bold,
+    fontSize: baseFont.greeting_text,
+  },
+  picker: { flexGrow: 1, flexShrink: 0, flexBasis: 140, maxWidth: 320, marginLeft: 12 },
   leftCell: { marginBottom: 12, ...phonesOnly({ marginRight: CELL_GAP / 2 }) },
   rightCell: { marginBottom: 12, ...phonesOnly({ marginLeft: CELL_GAP / 2 }) },
   bottomSpace: { height: 100 },

@@ -1,8 +1,8 @@
 /**
  * The web face of the bottom sheet: the platform sheet's gestures misbehave in the browser,
- * and a fixed, undraggable sheet needs no gestures at all. It is a window of its own over the
- * page: the keyboard's focus stays in it, and Escape and the browser's Back do what its close
- * does.
+ * and a fixed, undraggable sheet needs no gestures at all. A sheet that can be closed is a window
+ * of its own over the page: the keyboard's focus stays in it, and Escape and the browser's Back
+ * do what its close does.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -44,14 +44,18 @@ export function Sheet({
   background,
   children,
   testID,
-  onBack = ignore,
+  onBack,
   label,
 }: SheetProps) {
   const shown = index >= 0;
+  // A sheet that can be closed is a window over the page; one that stays (the checkout's
+  // summary) is part of the page.
+  const windowed = shown && onBack !== undefined;
+  const close = onBack ?? ignore;
   const panel = useRef<View>(null);
-  useBackLayer(shown, onBack);
-  useFocusTrap(panel, shown);
-  useEscape(panel, shown, onBack);
+  useBackLayer(windowed, close);
+  useFocusTrap(panel, windowed);
+  useEscape(panel, windowed, close);
   const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(slide, {
@@ -78,11 +82,12 @@ export function Sheet({
       ) : null}
       <Animated.View
         ref={panel}
-        role="dialog"
-        aria-modal
+        role={windowed ? 'dialog' : undefined}
+        aria-modal={windowed || undefined}
         aria-label={label}
         style={[
           styles.panel,
+          windowed && styles.window,
           { height: shownHeight, backgroundColor: background, transform: [{ translateY }] },
         ]}
       >
@@ -96,17 +101,16 @@ export function Sheet({
 }
 
 const styles = StyleSheet.create({
-  // As wide as a phone's at most, in the middle of a wide window.
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    maxWidth: 560,
-    marginHorizontal: 'auto',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  // As wide as a phone's at most, in the middle of a wide window.
+  window: { maxWidth: 560, marginHorizontal: 'auto' },
   content: { padding: 20 },
 });
