@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, Divider, Text } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
 import { AddbusinessModal } from './AddbusinessModal';
@@ -72,7 +73,7 @@ export default function SelectBusiness() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, ...centred(FORM_MAX_WIDTH) },
   top: { paddingHorizontal: 20 },
   list: { padding: 20 },
   label: {
