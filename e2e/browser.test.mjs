@@ -135,6 +135,13 @@ test(
     await back(page);
     await waitForTestId(page, 'menu-sheet', { state: 'detached' });
     assert.equal(pathOf(page), '/');
+    // So does the open store list.
+    await page.locator(tid('store-picker')).click();
+    const row = page.locator(tid('store-picker-option-Bakers Bakery Airport'));
+    await row.waitFor({ timeout: 5000 });
+    await back(page);
+    await row.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(pathOf(page), '/');
     await back(page, '/settings');
     await waitForTestId(page, 'settings-screen');
 

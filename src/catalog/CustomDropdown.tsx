@@ -9,9 +9,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Text } from '@/controls';
+import { useBackLayer } from '@/controls/backLayer';
 import type { UserState } from '@/core/state';
 import { baseFont, typography, withAlpha } from '@/core/theme';
 
@@ -94,6 +95,10 @@ export function CustomDropdown<T extends Entry>({
 }: CustomDropdownProps<T>) {
   const theme = dash.base_themes;
   const [open, setOpen] = useState(false);
+  const list = useRef<IDropdownRef>(null);
+  // The browser's Back closes the open list, as the phone's back key does.
+  const closeList = useCallback(() => list.current?.close(), []);
+  useBackLayer(open, closeList);
   const { anchor, measure, listStyle } = useFittedList(fitList);
   const entries = data ?? [];
   const faintRing = customSelectRadioborderColor ?? withAlpha(theme.button_color, '80');
@@ -138,6 +143,7 @@ export function CustomDropdown<T extends Entry>({
       // The list always hangs under (or over) its field, never across a wide window.
       mode="auto"
       {...rest}
+      ref={list}
       testID={testID}
       data={entries}
       value={value ?? null}
