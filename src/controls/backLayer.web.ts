@@ -89,7 +89,7 @@ export function makeBackLayers(win: BrowserWindow) {
     };
   }
 
-  return { install, open, isOpen: () => layers.length > 0 };
+  return { install, open };
 }
 
 const browser = typeof window === 'undefined' ? null : makeBackLayers(window as BrowserWindow);
