@@ -15,8 +15,14 @@ before(async () => {
 after(() => browser?.close());
 
 const shown = (page, id) => page.locator(tid(id)).first();
-// A dialog is announced as one once it is the topmost; axe looks at it then.
-const dialogShown = (page) => page.locator('[aria-modal="true"][role="dialog"]').first().waitFor();
+// A dialog is announced as one once it is the topmost; axe looks at it then. (The sheet under
+// it is a dialog too.)
+const dialogShown = (page, id) =>
+  page
+    .locator('[aria-modal="true"][role="dialog"]')
+    .filter({ has: page.locator(tid(id)) })
+    .first()
+    .waitFor();
 const option = (page, name) =>
   page.locator(tid('mods-options')).getByRole('checkbox', { name, exact: true });
 
@@ -51,19 +57,19 @@ test('every screen of the journeys passes axe', { timeout: 150_000 }, async () =
     await option(page, 'Strawberry jam').click();
     await option(page, 'Honey').click();
     await waitForTestId(page, 'price-alert');
-    await dialogShown(page);
+    await dialogShown(page, 'price-alert');
     await assertAccessible(page, 'price alert');
     await shown(page, 'price-alert-no').click();
     await waitForTestId(page, 'price-alert', { state: 'detached' });
     await shown(page, 'mods-notes-button').click();
     await waitForTestId(page, 'notes-modal');
-    await dialogShown(page);
+    await dialogShown(page, 'notes-modal');
     await assertAccessible(page, 'notes dialog');
     await shown(page, 'notes-done').click();
     await waitForTestId(page, 'notes-modal', { state: 'detached' });
     await shown(page, 'mods-close').click();
     await waitForTestId(page, 'stay-leave');
-    await dialogShown(page);
+    await dialogShown(page, 'stay-leave');
     await assertAccessible(page, 'stay or leave');
     await shown(page, 'leave-button').click();
     await waitForTestId(page, 'mods-sheet', { state: 'detached' });

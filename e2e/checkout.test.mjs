@@ -364,15 +364,16 @@ describe('the checkout', () => {
       );
       await screenshot(page, 'checkout-back-to-details');
 
-      // The browser's Back does the same, and never leaves the app.
-      const url = page.url();
+      // The browser's Back does the same, each step at its own address, and never leaves the app.
+      const pathNow = () => new URL(page.url()).pathname;
+      assert.equal(pathNow(), '/cart/details');
       await page.goBack();
       await waitForStep(page, 'cartDetails');
-      assert.equal(page.url(), url);
+      assert.equal(pathNow(), '/cart');
       await page.goBack();
       await waitForTestId(page, 'checkout-tabs-screen', { state: 'detached', timeout: 5000 });
       await page.locator(`${tid('tab-items')}[aria-selected="true"]`).waitFor({ timeout: 5000 });
-      assert.equal(page.url(), url);
+      assert.equal(pathNow(), '/items');
 
       // Reopened: a new visit, the tip back at 0; the header's back button leaves from step 1.
       await openCart(page);

@@ -6,6 +6,8 @@
 import React, { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { PAGE_MAX_WIDTH } from '@/controls/pageWidth';
+
 import {
   AUTO_MS,
   CAROUSEL_HEIGHT,
@@ -30,7 +32,8 @@ export const CarousalItem = memo(function CarousalItem({
   dash,
 }: CarousalItemProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const width = windowWidth - 35;
+  // The window less 35, as on a phone, up to the page's own width on a wide one.
+  const width = Math.min(windowWidth, PAGE_MAX_WIDTH) - 35;
   const slides = useSlides(dash.bannerimages, refresh);
   const scroller = useRef<HTMLDivElement>(null);
   const count = slides.length;

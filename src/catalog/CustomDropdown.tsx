@@ -1,10 +1,18 @@
 /** A themed drop-down picker over react-native-element-dropdown. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { Text } from '@/controls';
+import { useBackLayer } from '@/controls/backLayer';
 import type { UserState } from '@/core/state';
 import { baseFont, typography, withAlpha } from '@/core/theme';
 
@@ -37,8 +45,15 @@ export interface CustomDropdownProps<T extends Entry> {
   customRadioArea?: StyleProp<ViewStyle>;
   customSelectRadioborderColor?: string;
   customIconStyle?: StyleProp<ViewStyle>;
-  /** Lines a default row's label may take before it is cut [1]. */
+  /** Lines a default row's label may take before it is cut; 0: as many as it needs [1]. */
   rowLines?: number;
+  /** Lines the closed field's label may take before it is cut [1]. */
+  valueLines?: number;
+  /**
+   * The open list is as wide as its longest label needs (at least the field's width, at most the
+   * window's less a margin each side), its right edge under the field's [false: the field's width].
+   */
+  fitList?: boolean;
   dash: Pick<UserState, 'base_themes'>;
   testID?: string;
   [other: string]: unknown;
@@ -72,12 +87,19 @@ export function CustomDropdown<T extends Entry>({
   customSelectRadioborderColor,
   customIconStyle,
   rowLines = 1,
+  valueLines = 1,
+  fitList = false,
   dash,
   testID,
   ...rest
 }: CustomDropdownProps<T>) {
   const theme = dash.base_themes;
   const [open, setOpen] = useState(false);
+  const list = useRef<IDropdownRef>(null);
+  // The browser's Back closes the open list, as the phone's back key does.
+  const closeList = useCallback(() => list.current?.close(), []);
+  useBackLayer(open, closeList);
+  const { anchor, measure, listStyle } = useFittedList(fitList);
   const entries = data ?? [];
   const faintRing = customSelectRadioborderColor ?? withAlpha(theme.button_color, '80');
 
@@ -91,7 +113,13 @@ export function CustomDropdown<T extends Entry>({
         <Text
           text={String(entry[labelField] ?? '')}
           numberOfLines={rowLines}
-          style={[styles.rowText, { color: theme.active_text_color }, customItemText]}
+          style={[
+            styles.rowText,
+            // A list that fits its labels is sized by their text.
+            fitList ? styles.fittedText : styles.rowGrow,
+            { color: theme.active_text_color },
+            customItemText,
+          ]}
         />
         <View
           style={[
@@ -110,9 +138,12 @@ export function CustomDropdown<T extends Entry>({
 
   const turned = dropdownArrow || open;
   const muted = { color: theme.inactive_text_color };
-  return (
+  const field = (
     <Dropdown
+      // The list always hangs under (or over) its field, never across a wide window.
+      mode="auto"
       {...rest}
+      ref={list}
       testID={testID}
       data={entries}
       value={value ?? null}
@@ -124,11 +155,11 @@ export function CustomDropdown<T extends Entry>({
       autoScroll={autoScroll}
       activeColor={activeColor ?? theme.background_color}
       style={[styles.field, customDropdownStyle]}
-      containerStyle={customDropdownContainer}
+      containerStyle={[listStyle, customDropdownContainer]}
       placeholderStyle={[styles.value, muted, customPlaceholderStyle]}
       selectedTextStyle={[styles.value, muted, customSelectedTextStyle]}
       itemTextStyle={[styles.value, muted, customItemTextStyle]}
-      selectedTextProps={{ numberOfLines: 1 }}
+      selectedTextProps={{ numberOfLines: valueLines }}
       renderItem={(entry, selected) =>
         renderItem ? renderItem(entry, selected) : defaultRow(entry)
       }
@@ -145,6 +176,7 @@ export function CustomDropdown<T extends Entry>({
       }
       onFocus={() => {
         setOpen(true);
+        measure();
         onFocus?.();
       }}
       onBlur={() => {
@@ -161,6 +193,39 @@ export function CustomDropdown<T extends Entry>({
       }}
     />
   );
+  return fitList ? (
+    <View ref={anchor} collapsable={false}>
+      {field}
+    </View>
+  ) : (
+    field
+  );
+}
+
+/** Room left at each side of a list that fits its labels. */
+const LIST_MARGIN = 16;
+
+/** Where a list that fits its labels stands: measured from its field each time it opens. */
+function useFittedList(on: boolean) {
+  const anchor = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const [field, setField] = useState<{ right: number; width: number } | null>(null);
+  const measure = useCallback(() => {
+    if (!on) return;
+    anchor.current?.measureInWindow((x, _y, width) => setField({ right: x + width, width }));
+  }, [on]);
+  const listStyle: StyleProp<ViewStyle> =
+    on && field
+      ? {
+          left: 0,
+          width: 'auto',
+          alignSelf: 'flex-end',
+          minWidth: field.width,
+          maxWidth: windowWidth - 2 * LIST_MARGIN,
+          marginRight: Math.max(LIST_MARGIN, windowWidth - field.right),
+        }
+      : undefined;
+  return { anchor, measure, listStyle };
 }
 
 const styles = StyleSheet.create({
@@ -173,7 +238,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  rowText: { flex: 1, fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
+  rowText: { fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
+  rowGrow: { flex: 1 },
+  fittedText: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   ring: {
     width: 24,
     height: 24,

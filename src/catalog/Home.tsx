@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/controls';
+import { centred, PAGE_MAX_WIDTH, phonesOnly } from '@/controls/pageWidth';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { PendingOrder } from '@/checkout/PendingOrder';
@@ -87,9 +88,11 @@ const TopBar = memo(
             value={dash.store_detail?.store_name}
             disable={entries.length <= 1}
             maxHeight={220}
-            // Store names share their business's name in front: cut to one line, they all
-            // read "Bakers Bakery …".
-            rowLines={2}
+            // Store names share their business's name in front: each is shown in full, so that
+            // they can be told apart.
+            rowLines={0}
+            valueLines={2}
+            fitList
             dropdownArrow={dropdownArrow}
             onFocus={() => setDropdownArrow(true)}
             onBlur={() => setDropdownArrow(false)}
@@ -296,6 +299,7 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
         data={firstBatch.cells}
         onScroll={firstBatch.onScroll}
         numColumns={2}
+        columnGap={CELL_GAP}
         renderItem={renderCell}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
@@ -331,9 +335,11 @@ function hiddenBoth(a: HomeViewProps, b: HomeViewProps): boolean {
   return !a.focused && !b.focused;
 }
 
+const CELL_GAP = 12;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 17.5, paddingTop: 12 },
+  content: { paddingHorizontal: 17.5, paddingTop: 12, ...centred(PAGE_MAX_WIDTH) },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -342,9 +348,14 @@ const styles = StyleSheet.create({
   },
   search: { marginBottom: 20 },
   chips: { marginTop: 16, marginBottom: 20 },
-  greeting: { fontFamily: typography.jakarta_bold, fontSize: baseFont.greeting_text },
-  picker: { flex: 1, maxWidth: 200, marginLeft: 12 },
-  leftCell: { marginBottom: 12, marginRight: 6 },
-  rightCell: { marginBottom: 12, marginLeft: 6 },
+  // On a narrow phone the greeting takes two lines before the store's name is squeezed.
+  greeting: {
+    flexShrink: 1,
+    fontFamily: typography.jakarta_bold,
+    fontSize: baseFont.greeting_text,
+  },
+  picker: { flexGrow: 1, flexShrink: 0, flexBasis: 140, maxWidth: 320, marginLeft: 12 },
+  leftCell: { marginBottom: 12, ...phonesOnly({ marginRight: CELL_GAP / 2 }) },
+  rightCell: { marginBottom: 12, ...phonesOnly({ marginLeft: CELL_GAP / 2 }) },
   gap20: { height: 20 },
 });

@@ -10,7 +10,7 @@ import type { ItemGridProps } from './itemGridTypes';
 // every keystroke and draw the wrong rows until the scroll settles.
 const NO_ANCHOR = { disabled: true };
 
-export function ItemGrid<T>(props: ItemGridProps<T>) {
+export function ItemGrid<T>({ columnGap: _webOnly, ...props }: ItemGridProps<T>) {
   return (
     <FlashList
       {...props}

@@ -17,6 +17,7 @@ import React, {
 import { flushSync } from 'react-dom';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { columnsForWidth } from './gridColumns';
 import { clampRows, rowsInSight, sameRows, type RowRange } from './gridWindow';
 import type { ItemGridProps } from './itemGridTypes';
 
@@ -51,8 +52,12 @@ export function ItemGrid<T>({
   contentContainerStyle,
   onScroll,
   testID,
+  columnGap = 0,
 }: ItemGridProps<T>) {
-  const columns = Math.max(1, numColumns ?? 1);
+  // A grid (not a one-column list) gets more columns on a wide window.
+  const [contentWidth, setContentWidth] = useState(0);
+  const phoneColumns = Math.max(1, numColumns ?? 1);
+  const columns = phoneColumns > 1 ? columnsForWidth(contentWidth, phoneColumns) : 1;
   const items = data ?? [];
   const rowCount = Math.ceil(items.length / columns);
 
@@ -123,6 +128,7 @@ export function ItemGrid<T>({
       const widthNow = view.clientWidth;
       place(false, widthNow !== width);
       width = widthNow;
+      setContentWidth(header.current?.clientWidth ?? widthNow);
     });
     resized.observe(view);
     if (header.current) resized.observe(header.current);
@@ -150,7 +156,7 @@ export function ItemGrid<T>({
     // Rows are keyed by their place, so a keystroke updates the drawn cells instead of
     // replacing them.
     rows.push(
-      <div key={r} style={{ ...css.row, top: r * step }}>
+      <div key={r} style={{ ...css.row, top: r * step, columnGap }}>
         {cells}
       </div>,
     );

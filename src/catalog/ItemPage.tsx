@@ -5,6 +5,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { centred, PAGE_MAX_WIDTH, phonesOnly } from '@/controls/pageWidth';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
@@ -272,6 +273,7 @@ export default function ItemPage() {
           data={firstBatch.cells}
           onScroll={firstBatch.onScroll}
           numColumns={grid ? 2 : 1}
+          columnGap={CELL_GAP}
           renderItem={renderCell}
           keyExtractor={keyOf}
           ListFooterComponent={<TabBarSpace />}
@@ -283,6 +285,8 @@ export default function ItemPage() {
   );
 }
 
+const CELL_GAP = 15;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: {
@@ -290,6 +294,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 17.5,
+    ...centred(PAGE_MAX_WIDTH),
   },
   pickers: { flexDirection: 'row', alignItems: 'center' },
   picker: { width: 120, marginRight: 10 },
@@ -305,10 +310,10 @@ const styles = StyleSheet.create({
   viewButton: { marginLeft: 14 },
   viewIcon: { width: 24, height: 24 },
   off: { opacity: 0.5 },
-  searchBox: { paddingHorizontal: 17.5, paddingBottom: 20 },
-  content: { paddingHorizontal: 17.5 },
-  left: { marginBottom: 12, marginRight: 7.5 },
-  right: { marginBottom: 12, marginLeft: 7.5 },
+  searchBox: { paddingHorizontal: 17.5, paddingBottom: 20, ...centred(PAGE_MAX_WIDTH) },
+  content: { paddingHorizontal: 17.5, ...centred(PAGE_MAX_WIDTH) },
+  left: { marginBottom: 12, ...phonesOnly({ marginRight: CELL_GAP / 2 }) },
+  right: { marginBottom: 12, ...phonesOnly({ marginLeft: CELL_GAP / 2 }) },
   listCell: { marginBottom: 16 },
   gap10: { height: 10 },
   gap20: { height: 20 },

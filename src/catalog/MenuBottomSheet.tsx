@@ -55,6 +55,8 @@ export function MenuBottomSheet({
       background={theme.background_color}
       onBackKey={onClose}
       testID="menu-sheet"
+      onBack={onClose}
+      label={English.home.bottomSheettitle}
     >
       <View style={styles.header}>
         <Text

@@ -72,6 +72,8 @@ export function ModsBottomSheet({
       background={theme.background_color}
       onBackKey={handleClose}
       testID="mods-sheet"
+      onBack={handleClose}
+      label={title}
     >
       <View style={styles.header}>
         <Pressable

@@ -1,11 +1,37 @@
 /**
  * The web face of the bottom sheet: the platform sheet's gestures misbehave in the browser,
- * and a fixed, undraggable sheet needs no gestures at all.
+ * and a fixed, undraggable sheet needs no gestures at all. A sheet that can be closed is a window
+ * of its own over the page: the keyboard's focus stays in it, and Escape and the browser's Back
+ * do what its close does.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '@/controls/backLayer';
+import { useFocusTrap } from '@/controls/useFocusTrap.web';
+
 import type { SheetProps } from './sheetTypes';
+
+const ignore = () => {};
+
+/**
+ * Escape, while the focus is in the sheet rather than in a window opened above it. Taken on its
+ * release, as modal windows take it, so one press never also closes the question it opens.
+ */
+function useEscape(panel: React.RefObject<unknown>, shown: boolean, onBack: () => void) {
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      const box = panel.current as HTMLElement | null;
+      if (e.key === 'Escape' && box?.contains(document.activeElement)) {
+        e.preventDefault();
+        onBack();
+      }
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [panel, shown, onBack]);
+}
 
 /** A panel over the bottom of the screen, sliding in when shown. */
 export function Sheet({
@@ -18,8 +44,18 @@ export function Sheet({
   background,
   children,
   testID,
+  onBack,
+  label,
 }: SheetProps) {
   const shown = index >= 0;
+  // A sheet that can be closed is a window over the page; one that stays (the checkout's
+  // summary) is part of the page.
+  const windowed = shown && onBack !== undefined;
+  const close = onBack ?? ignore;
+  const panel = useRef<View>(null);
+  useBackLayer(windowed, close);
+  useFocusTrap(panel, windowed);
+  useEscape(panel, windowed, close);
   const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(slide, {
@@ -39,13 +75,19 @@ export function Sheet({
           testID={testID ? `${testID}-backdrop` : undefined}
           // A tap outside closes the sheet; keyboards and readers use the sheet's own close icon.
           aria-hidden
+          focusable={false}
           onPress={backdrop.onPress}
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdrop.opacity})` }]}
         />
       ) : null}
       <Animated.View
+        ref={panel}
+        role={windowed ? 'dialog' : undefined}
+        aria-modal={windowed || undefined}
+        aria-label={label}
         style={[
           styles.panel,
+          windowed && styles.window,
           { height: shownHeight, backgroundColor: background, transform: [{ translateY }] },
         ]}
       >
@@ -68,5 +110,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  // As wide as a phone's at most, in the middle of a wide window.
+  window: { maxWidth: 560, marginHorizontal: 'auto' },
   content: { padding: 20 },
 });

@@ -1,9 +1,9 @@
 /** The three dialogs of the mods flow: notes, price alert and the stay/leave question. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, Text } from '@/controls';
+import { Button, Modal, Text } from '@/controls';
 import { DialogKeyboard } from '@/controls/DialogKeyboard';
 import type { UserState } from '@/core/state';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
@@ -36,8 +36,11 @@ function DialogFrame({ visible, onBack, onBackdrop, dash, testID, label, childre
     >
       <DialogKeyboard>
         <View style={styles.shade}>
+          {/* A pointer's way out only: keyboards and readers have the dialog's own buttons. */}
           <Pressable
             testID={`${testID}-backdrop`}
+            focusable={false}
+            aria-hidden
             style={StyleSheet.absoluteFill}
             onPress={onBackdrop}
             disabled={!onBackdrop}

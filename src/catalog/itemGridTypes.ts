@@ -13,4 +13,7 @@ export type ItemGridProps<T> = Pick<
   | 'contentContainerStyle'
   | 'onScroll'
   | 'testID'
->;
+> & {
+  /** Room between the cells of a row (the web grid; the phones' cells keep their margins). */
+  columnGap?: number;
+};

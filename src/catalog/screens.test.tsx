@@ -170,12 +170,12 @@ describe('home header', () => {
     expect(screen.queryByTestId('store-picker-arrow') !== null).toBe(arrow);
   });
 
-  it('the open store list shows each full name, on up to two lines', async () => {
+  it('the open store list shows each full name, on as many lines as it needs', async () => {
     await withPickersMeasured(200, async () => {
       await show(<Home />);
       fireEvent.press(screen.getByTestId('store-picker'));
       const row = await screen.findByTestId('store-picker-option-Harbour');
-      expect(within(row).getByText('Harbour').props.numberOfLines).toBe(2);
+      expect(within(row).getByText('Harbour').props.numberOfLines).toBe(0);
     });
   });
 

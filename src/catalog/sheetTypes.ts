@@ -29,4 +29,11 @@ export interface SheetProps {
   onBackKey?: () => void;
   children: ReactNode;
   testID?: string;
+  /**
+   * The browser's Back and Escape while the sheet is shown (the web face only). A sheet given one
+   * is a window over the page, keeping the keyboard's focus; one without is part of the page.
+   */
+  onBack?: () => void;
+  /** What a screen reader announces the sheet as. */
+  label?: string;
 }

@@ -4,9 +4,9 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, Text } from '@/controls';
+import { Button, Modal, Text } from '@/controls';
 import { config } from '@/core/config';
 import { useAppSelector } from '@/core/state';
 import { typography } from '@/core/theme';

@@ -1,8 +1,8 @@
 /** The redeem question after a card payment that offers one. */
 import React, { memo } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/controls';
+import { Button, Modal, Text } from '@/controls';
 import { English, typography } from '@/core/theme';
 
 export interface RedemPopupModalProps {

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useScreenFocused } from '@/catalog/useScreenFocused';
 
 import { useAppSelector } from '@/core/state';
+import { useHomeWhenLacking } from '@/navigation/useHomeWhenLacking';
 
 // Platform faces resolve from a relative path only.
 import { KeyboardFrame, KeyboardScroll } from '../controls/keyboard';
@@ -24,13 +25,22 @@ export function StepScreen({ route, children, footer }: StepScreenProps) {
   const room = useFooterRoom();
   const focused = useScreenFocused();
   const root = useRef<View>(null);
+  useHomeWhenLacking(route);
 
   // All four steps stay built side by side; in the browser the hidden ones must not take the
-  // keyboard's focus either (the tab view only hides them from screen readers).
+  // keyboard's focus either (the tab view only hides them from screen readers). The step shown
+  // takes the focus on its title, so a keyboard or a reader starts there rather than at the
+  // top of the page.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = root.current as unknown as { inert?: boolean } | null;
-    if (node) node.inert = !focused;
+    const node = root.current as unknown as HTMLElement | null;
+    if (!node) return;
+    node.inert = !focused;
+    if (!focused) return;
+    const title = node.querySelector<HTMLElement>('[role="heading"]');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
   }, [focused]);
 
   // The footer rides on the keyboard; the field being typed in stays above the footer.

@@ -10,6 +10,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { useAppSelector } from '@/core/state';
 import { Routes } from '@/navigation/Routes';
 
@@ -37,7 +38,7 @@ export default function TopTabbar() {
         tabBar={tabBar}
         backBehavior="order"
         screenOptions={SCREEN_OPTIONS}
-        style={{ backgroundColor: layout }}
+        style={[styles.steps, { backgroundColor: layout }]}
       >
         <Tab.Screen name={Routes.CARTDETAILS} component={CartDetails} />
         <Tab.Screen name={Routes.CUSTOMERDETAILS} component={CheckoutDetails} />
@@ -50,4 +51,6 @@ export default function TopTabbar() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // A form at a readable width in a wide window.
+  steps: { flex: 1, ...centred(FORM_MAX_WIDTH) },
 });

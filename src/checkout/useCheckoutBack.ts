@@ -1,18 +1,19 @@
 /**
- * The checkout's way back, shared by the header's back button, the browser's Back button and the
- * phone's back key: one step back, or out of the checkout from the first step; nothing while an
- * order is being sent.
+ * The checkout's way back, shared by the header's back button and the phone's back key: one step
+ * back, or out of the checkout from the first step; nothing while an order is being sent. The
+ * browser's Back moves through the steps by their addresses, and is held too while sending.
  */
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useBackLayer } from '@/controls/backLayer';
 import { useAppSelector } from '@/core/state';
 
 import { useBackLock } from './backLock';
-import { useBrowserBack } from './browserBack';
 import { backTarget } from './checkoutSteps';
+
+const ignore = () => {};
 
 export function useCheckoutBack({
   state,
@@ -20,7 +21,6 @@ export function useCheckoutBack({
 }: Pick<MaterialTopTabBarProps, 'state' | 'navigation'>) {
   // Drawn by the tab navigator inside the checkout's own stack screen.
   const stack = useNavigation();
-  const focused = useScreenFocused();
   const locked = useAppSelector((s) => s.user.disableBackNavigation);
 
   const onBack = useCallback(() => {
@@ -30,7 +30,7 @@ export function useCheckoutBack({
     else stack.goBack();
   }, [locked, state, navigation, stack]);
 
-  useBrowserBack(onBack, focused);
+  useBackLayer(locked, ignore);
 
   // The tab navigator steps back in order by itself; while locked neither the key nor a swipe does.
   useBackLock(stack, locked);

@@ -34,13 +34,14 @@ export function show_long_toast(message: string): void {
 }
 
 // A dark pill like the platform's own toast, drawn the same on iOS, Android and the web.
-const toastConfig: ToastConfig = {
-  [SHORT]: ({ text1 }) => (
-    <View testID="toast" style={styles.pill} accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+const pill: ToastConfig[string] = ({ text1 }) => (
+  <View testID="toast" style={styles.pill} accessibilityLiveRegion="polite">
+    <Text style={styles.text}>{text1}</Text>
+  </View>
+);
+// Before the first toast the library draws its own kind, waiting off screen: as a pressable it
+// would be a stop for the Tab key that nobody sees. Every kind is the plain pill instead.
+const toastConfig: ToastConfig = { [SHORT]: pill, success: pill, error: pill, info: pill };
 
 /** Where toasts appear; mounted once, last in the shell so it draws above everything. */
 export function ToastHost() {

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import Home from '@/catalog/Home';
 import ItemPage from '@/catalog/ItemPage';
@@ -18,12 +19,16 @@ const Items = tornDownWhenLeft(ItemPage);
 const CartTab = tornDownWhenLeft(CheckoutTabs);
 const SettingsTab = tornDownWhenLeft(Settings);
 
+// In the browser every tab change is a page of its own for Back and Forward, as on a web site.
+const backBehavior = Platform.OS === 'web' ? 'fullHistory' : undefined;
+
 /** The four tabs under the custom bar; Home keeps its state, the others are rebuilt per visit. */
 export function BottomTabStack() {
   useLinkListener();
   return (
     <Tab.Navigator
       initialRouteName={Routes.HOME}
+      backBehavior={backBehavior}
       screenLayout={screenLayout}
       tabBar={(props) => <CustomeTabBar {...props} />}
       screenOptions={{ headerShown: false }}

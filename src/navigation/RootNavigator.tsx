@@ -1,23 +1,41 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useLayoutEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
+import { installBackLayers } from '@/controls/backLayer';
+import { installSpaceKey } from '@/controls/spaceKey';
 import { useAppSelector } from '@/core/state';
 
 import { InsideStack } from './InsideStack';
 import { needsStripeWrapper } from './paymentWrapper';
 import { Routes } from './Routes';
 import { StripeHome } from './StripeHome';
+import { START_STATE, WEB_LINKING } from './webPaths';
 
 const Root = createNativeStackNavigator();
+
+// Only the browser has addresses; on the phones incoming links are the link listener's.
+const linking = Platform.OS === 'web' ? WEB_LINKING : undefined;
 
 /** The root stack; wrapped in the payment provider when the store pays through a gateway. */
 export function RootNavigator() {
   const gateway = useAppSelector((s) => s.user.store_detail?.payment_gateway);
-  // Navigation state is never saved: every start opens on Home.
+  const background = useAppSelector((s) => s.user.base_themes.background_color);
+  // Around a page narrower than a wide window, the merchant's background rather than grey.
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background } }),
+    [background],
+  );
+  // Before the navigators' linking first writes the history.
+  useLayoutEffect(() => {
+    installBackLayers();
+    installSpaceKey();
+  }, []);
+  // Navigation state is never saved: every start opens on Home, and so does a reload.
   const tree = (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} initialState={START_STATE} theme={theme}>
       <StatusBar style="dark" />
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name={Routes.INSIDE_STACK} component={InsideStack} />

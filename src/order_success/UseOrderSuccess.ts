@@ -4,6 +4,8 @@ import { useCallback, useMemo } from 'react';
 
 import { useUser } from '@/core/state';
 import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
+import { Routes } from '@/navigation/Routes';
+import { useHomeWhenLacking } from '@/navigation/useHomeWhenLacking';
 
 import { useLeaveOnBack } from './leaveOnBack';
 import { useStoreMap } from './useStoreMap';
@@ -16,6 +18,7 @@ export function UseOrderSuccess() {
 
   const handleBacktoHome = useCallback(() => goToHomeTab(navigation), [navigation]);
   useLeaveOnBack(handleBacktoHome);
+  useHomeWhenLacking(Routes.ORDERSUCCESS);
 
   // Every change of the state moves the map onto the store again.
   const { mapRef, handleMapReady } = useStoreMap(dash.store_detail, dash);

@@ -1,28 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-
-const MARK = 'orderSuccess';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
 /**
- * While the screen is shown the browser's Back calls `leave`: the screen puts an entry of its own
- * on the history, and Back takes the page off it onto Home instead of to the checkout.
+ * The browser's Back on the confirmation calls `leave` (to Home) instead of showing the payment
+ * step under it again. Back reaches the navigator as a removal of this screen, which is held and
+ * replaced by `leave`; the removal `leave` itself makes goes through.
  */
 export function useLeaveOnBack(leave: () => void): void {
-  useFocusEffect(
-    useCallback(() => {
-      const id = `${Date.now()}-${Math.random()}`;
-      window.history.pushState({ [MARK]: id }, '');
-      let popped = false;
-      const onPop = () => {
-        popped = true;
-        leave();
-      };
-      window.addEventListener('popstate', onPop);
-      return () => {
-        window.removeEventListener('popstate', onPop);
-        // Left another way ("Back to Home"): drop our entry so a later Back does not land on it.
-        if (!popped && window.history.state?.[MARK] === id) window.history.back();
-      };
-    }, [leave]),
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  }, [leave]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current) return;
+        e.preventDefault();
+        leaving.current = true;
+        latest.current();
+      }),
+    [navigation],
   );
 }

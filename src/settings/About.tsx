@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Divider, Text } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
 import { ScreenHeader } from './ScreenHeader';
@@ -53,7 +54,7 @@ export default function About() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, ...centred(FORM_MAX_WIDTH) },
   top: { paddingHorizontal: 20 },
   body: { padding: 20 },
   logo: { width: 100, height: 100, borderRadius: 16, alignSelf: 'center' },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenFocused } from '@/catalog/useScreenFocused';
 import { Button, Divider, Text, useMeasuredToastRoom } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
 import { AddbusinessModal } from './AddbusinessModal';
@@ -66,7 +67,7 @@ export default function SelectBusiness() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, ...centred(FORM_MAX_WIDTH) },
   top: { paddingHorizontal: 20 },
   list: { padding: 20 },
   label: {

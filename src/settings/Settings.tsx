@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { baseFont, English, typography } from '@/core/theme';
 
 import { ProfileOptions } from './ProfileOptions';
@@ -30,7 +31,7 @@ export default function Settings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 20 },
+  screen: { flex: 1, paddingHorizontal: 20, ...centred(FORM_MAX_WIDTH) },
   title: {
     fontFamily: typography.jakarta_bold,
     fontSize: baseFont.profile_title,

@@ -1,0 +1,2 @@
+/** Phones have no Space key to press controls with. */
+export function installSpaceKey(): void {}
