@@ -1,14 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 import { GestureRoot } from './GestureRoot';
 import { OfflineLoad } from './OfflineLoad';
@@ -16,6 +16,24 @@ import { OfflineLoad } from './OfflineLoad';
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 LogBox.ignoreAllLogs(true);
+
+// The navigator and its tabs are first drawn when the loader ends (after its 5 s wait at the
+// least), so on the web they are a file of their own, fetched from the start beside the loader.
+let fetchedNavigator: ComponentType<object> | null = null;
+const navigatorFile = import('@/navigation/RootNavigator').then((m) => {
+  fetchedNavigator = m.RootNavigator;
+  return m;
+});
+navigatorFile.catch(() => {});
+const LazyNavigator = lazyScreen<object>(async () => ({
+  default: (await navigatorFile).RootNavigator,
+}));
+
+/** The navigator, drawn straight away when its file is in (as it is after the loader's wait). */
+function RootNavigator() {
+  const [Navigator] = useState(() => fetchedNavigator ?? LazyNavigator);
+  return <Navigator />;
+}
 
 /** The loader until start-up is done, then the navigator for the rest of the run. */
 function Shell() {
@@ -27,8 +45,16 @@ function Shell() {
     if (fontsReady) SplashScreen.hide();
   }, [fontsReady]);
 
+  // The loader starts its work (the deferred link lookup, then its wait) at once, and is shown
+  // once the faces it draws with are in, so no text changes face on screen.
+  if (loading) {
+    return (
+      <View style={[styles.fill, !fontsReady && styles.unseen]}>
+        <OfflineLoad onDone={endLoading} />
+      </View>
+    );
+  }
   if (!fontsReady) return null;
-  if (loading) return <OfflineLoad onDone={endLoading} />;
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right']}>
       <RootNavigator />
@@ -57,4 +83,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  unseen: { opacity: 0 },
 });
