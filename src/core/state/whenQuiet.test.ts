@@ -15,15 +15,32 @@ function idlePeriods(periods: { left: number; at: number }[]) {
 
 describe('whenQuiet', () => {
   it.each([
-    ['a long idle period at once', [{ left: 50, at: 5 }], 1],
     [
-      'short periods (frames due) are passed over',
+      'two long idle periods far enough apart',
       [
-        { left: 8, at: 16 },
-        { left: 12, at: 33 },
-        { left: 49, at: 90 },
+        { left: 50, at: 5 },
+        { left: 50, at: 55 },
+      ],
+      2,
+    ],
+    [
+      'long idle periods closer together wait for the gap',
+      [
+        { left: 50, at: 5 },
+        { left: 50, at: 20 },
+        { left: 50, at: 60 },
       ],
       3,
+    ],
+    [
+      'a short period (a frame due) starts the wait again',
+      [
+        { left: 50, at: 5 },
+        { left: 8, at: 16 },
+        { left: 50, at: 40 },
+        { left: 50, at: 90 },
+      ],
+      4,
     ],
     [
       'a busy page still runs it after the limit',

@@ -1,7 +1,8 @@
 /**
- * Runs `run` once the page has a long idle period (no frame due for `quietMs`), or after
- * `limitMs` at the latest; at once where the platform has no idle callbacks. Saving a big catalog
- * hands ~20 ms of text to storage, which must not land in the frames a load or a tap still draws.
+ * Runs `run` once the page has been quiet for `quietMs`: two idle periods with no frame due, that
+ * far apart and with no busy one between. After `limitMs` it runs anyway; at once where the
+ * platform has no idle callbacks. Saving a big catalog hands ~20 ms of text to storage, which
+ * must not land in the work a load or a tap is still causing.
  */
 interface IdleDeadline {
   timeRemaining(): number;
@@ -20,9 +21,14 @@ export function whenQuiet(
     return;
   }
   const started = now();
+  let quietSince: number | null = null;
   const attempt = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= quietMs || now() - started >= limitMs) run();
-    else requestIdle(attempt);
+    const at = now();
+    if (at - started >= limitMs) return run();
+    if (deadline.timeRemaining() < quietMs) quietSince = null;
+    else if (quietSince === null) quietSince = at;
+    else if (at - quietSince >= quietMs) return run();
+    requestIdle(attempt);
   };
   requestIdle(attempt);
 }
