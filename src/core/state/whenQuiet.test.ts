@@ -53,7 +53,7 @@ describe('whenQuiet', () => {
   ])('%s', (_name, periods, runsOnCall) => {
     const idle = idlePeriods(periods);
     const run = jest.fn(() => idle.asked());
-    whenQuiet(run, { now: idle.now }, idle.requestIdle);
+    whenQuiet(run, { quietMs: 45, now: idle.now }, idle.requestIdle);
     expect(run).toHaveBeenCalledTimes(1);
     expect(run.mock.results[0].value).toBe(runsOnCall);
   });
@@ -64,7 +64,7 @@ describe('whenQuiet', () => {
       { left: 3, at: 20 },
     ]);
     const run = jest.fn();
-    whenQuiet(run, { now: idle.now }, idle.requestIdle);
+    whenQuiet(run, { quietMs: 45, now: idle.now }, idle.requestIdle);
     expect(run).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,8 @@
 /**
- * Runs `run` once the page has been quiet for `quietMs`: two idle periods with no frame due, that
- * far apart and with no busy one between. After `limitMs` it runs anyway; at once where the
- * platform has no idle callbacks. Saving a big catalog hands ~20 ms of text to storage, which
- * must not land in the work a load or a tap is still causing.
+ * Runs `run` once the page has been quiet for `quietMs`: long idle periods (at least `longMs`
+ * left, so no frame is due) that far apart, with no short one between. After `limitMs` it runs
+ * anyway; at once where the platform has no idle callbacks. Saving a big catalog hands ~20 ms of
+ * text to storage, which must not land in the work a load or a tap is still causing.
  */
 interface IdleDeadline {
   timeRemaining(): number;
@@ -11,7 +11,7 @@ type RequestIdle = (cb: (deadline: IdleDeadline) => void) => unknown;
 
 export function whenQuiet(
   run: () => void,
-  { quietMs = 45, limitMs = 2000, now = Date.now } = {},
+  { quietMs = 100, longMs = 40, limitMs = 2000, now = Date.now } = {},
   requestIdle: RequestIdle | null | undefined = (
     globalThis as { requestIdleCallback?: RequestIdle }
   ).requestIdleCallback,
@@ -25,7 +25,7 @@ export function whenQuiet(
   const attempt = (deadline: IdleDeadline) => {
     const at = now();
     if (at - started >= limitMs) return run();
-    if (deadline.timeRemaining() < quietMs) quietSince = null;
+    if (deadline.timeRemaining() < longMs) quietSince = null;
     else if (quietSince === null) quietSince = at;
     else if (at - quietSince >= quietMs) return run();
     requestIdle(attempt);
