@@ -5,7 +5,7 @@
 // max of several starts each (goal: the tap answered <= 0.5 s). The tap is a real mouse click on
 // the second category chip, sent the moment the grid shows; it is answered when that category's
 // cards are painted.
-//   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 5]
+//   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 7] [--only "Big Catalog Co"]
 import { api, launchBrowser, plantDeferredLink, startBackend } from '../e2e/harness.mjs';
 
 import { spread } from './_trace.mjs';
@@ -108,10 +108,11 @@ async function main() {
     }
     const base = external ?? backend.url;
     browser = await launchBrowser();
+    const only = arg('only', null);
     const businesses = [
       { name: 'Bakers Bakery', link: false },
       { name: 'Big Catalog Co', link: true },
-    ];
+    ].filter((b) => !only || b.name === only);
     console.log(`first start, minus the fixed waits; ${RUNS} starts each (goal: tap <= 0.5 s)`);
     for (const business of businesses) {
       const runs = [];
