@@ -9,12 +9,17 @@ interface IdleDeadline {
 }
 type RequestIdle = (cb: (deadline: IdleDeadline) => void) => unknown;
 
+// A phone's idle callbacks come once per frame and never report a long idle period: there the
+// save runs as soon as asked.
+function browserIdle(): RequestIdle | undefined {
+  const g = globalThis as { requestIdleCallback?: RequestIdle; document?: unknown };
+  return g.document ? g.requestIdleCallback?.bind(globalThis) : undefined;
+}
+
 export function whenQuiet(
   run: () => void,
   { quietMs = 100, longMs = 40, limitMs = 2000, now = Date.now } = {},
-  requestIdle: RequestIdle | null | undefined = (
-    globalThis as { requestIdleCallback?: RequestIdle }
-  ).requestIdleCallback,
+  requestIdle: RequestIdle | null | undefined = browserIdle(),
 ): void {
   if (!requestIdle) {
     run();
