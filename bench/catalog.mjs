@@ -153,9 +153,11 @@ async function tracedLoad(page, base) {
   const grid = timeline.marks.find((m) => m.name === 'bench-grid');
   const first = answerMarks[0];
   const { work, idleAt } = workUntilIdle(timeline, first.ts, grid.ts);
+  // A later answer's own work: the tasks it chains without a 10 ms pause (a collection that
+  // the first answer's garbage starts near it is not its work).
   const later = answerMarks.slice(1).map((m, i) => {
-    const cost = inputCost(timeline, m.ts, m.ts + 2000, { quietMs: QUIET_MS });
-    return { status: answers[i + 1]?.status, at: m.ts - first.ts, ms: cost.busy };
+    const cost = inputCost(timeline, taskStart(timeline, m.ts), m.ts + 2000, { quietMs: 10 });
+    return { status: answers[i + 1]?.status, at: m.ts - first.ts, ms: cost.chained };
   });
   // The longest tasks between the answer and idle: what the load spends its time on.
   const longest = timeline.tasks
