@@ -51,26 +51,95 @@ function mainThread(events) {
     if (last && t.ts < last.end) last.end = Math.max(last.end, t.end);
     else tasks.push({ ...t });
   }
-  return { tasks, marks };
+  // What the thread was doing, by event name, for telling what a stretch of work was.
+  const named = events
+    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && WHAT.has(e.name))
+    .map((e) => ({ name: e.name, ts: e.ts / 1000, dur: (e.dur ?? 0) / 1000, data: e.args?.data }))
+    .sort((a, b) => a.ts - b.ts);
+  return { tasks, marks, named };
 }
 
+// Events that say what a task was for.
+const WHAT = new Set([
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'EventDispatch',
+  'MajorGC',
+  'MinorGC',
+  'V8.GC_MARK_COMPACTOR',
+  'XHRReadyStateChange',
+  'ResourceReceivedData',
+  'Layout',
+  'UpdateLayoutTree',
+  'Paint',
+  'FunctionCall',
+  'v8.run',
+  'RunMicrotasks',
+]);
+
 /**
- * The main thread's busy stretch from the task holding `from` on: tasks follow one another with
- * gaps shorter than `quietMs` (a frame's wait is shorter); stops at `until`. Returns the time from
- * `from` to the end of the last task (`elapsed`) and the tasks' summed time (`work`).
+ * What one input event cost the main thread. The tasks chained to it (each starting less than
+ * `quietMs` after the last one ended) are its busy time, up to `idle`; tasks that still run after
+ * that quiet gap and before `until` are work it deferred: counted in and listed apart.
+ * Housekeeping tasks under `minMs` neither extend the stretch nor count as deferred work.
  */
-export function busyStretch({ tasks }, from, until, quietMs) {
-  const first = tasks.findIndex((t) => t.end > from);
-  if (first < 0) return null;
-  const start = Math.min(from, tasks[first].ts);
-  let end = start;
-  let work = 0;
-  for (let i = first; i < tasks.length && tasks[i].ts < until; i++) {
+export function inputCost(timeline, from, until, { quietMs = 50, minMs = 0.2 } = {}) {
+  const { tasks } = timeline;
+  let i = tasks.findIndex((t) => t.end > from);
+  if (i < 0) return null;
+  let end = from;
+  let chained = 0;
+  for (; i < tasks.length && tasks[i].ts < until; i++) {
     const t = tasks[i];
-    if (t.ts - end > quietMs && end > start) break;
-    work += t.end - Math.max(t.ts, start);
-    // Housekeeping tasks far under a millisecond do not hold the thread.
-    if (t.end - t.ts >= 0.2) end = Math.max(end, t.end);
+    if (t.ts - end > quietMs) break;
+    chained += t.end - Math.max(t.ts, from);
+    if (t.end - t.ts >= minMs) end = Math.max(end, t.end);
   }
-  return { elapsed: end - start, work, start, end };
+  // Tasks that ran no script (a caret's blink, the compositor's frames) are the browser's own.
+  const deferred = [];
+  for (; i < tasks.length && tasks[i].ts < until; i++) {
+    const t = tasks[i];
+    if (t.end - t.ts < minMs || !ranScript(timeline, t)) continue;
+    deferred.push({ at: t.ts - from, ms: t.end - t.ts, what: whatRan(timeline, t) });
+  }
+  const late = deferred.reduce((s, d) => s + d.ms, 0);
+  return { busy: chained + late, chained, toIdle: end - from, idleAt: end, deferred };
+}
+
+const SCRIPT =
+  /^(TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|FunctionCall|v8\.run|RunMicrotasks|XHRReadyStateChange|MajorGC|MinorGC)$/;
+
+function ranScript({ named }, task) {
+  return named.some((e) => e.ts >= task.ts && e.ts < task.end && SCRIPT.test(e.name));
+}
+
+/** Start of the task that holds time `at` (the bench's own check runs in it), else `at`. */
+export function taskStart({ tasks }, at) {
+  return tasks.find((t) => t.ts <= at && t.end >= at)?.ts ?? at;
+}
+
+/** The names of the longest events inside `task`, e.g. "TimerFire 3.1 + MajorGC 2.0". */
+export function whatRan({ named }, task) {
+  const inside = named.filter((e) => e.ts >= task.ts && e.ts < task.end);
+  const byName = new Map();
+  for (const e of inside) {
+    const key =
+      e.name === 'FunctionCall' && e.data?.url ? `${e.name}(${shortUrl(e.data)})` : e.name;
+    byName.set(key, (byName.get(key) ?? 0) + e.dur);
+  }
+  return [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+    .join(' + ');
+}
+
+const shortUrl = (d) => `${String(d.url).split('/').pop()}:${d.lineNumber ?? ''}`;
+
+/** p50 / p95 / max of a list of numbers. */
+export function spread(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (p) => s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+  return { p50: at(50), p95: at(95), max: s[s.length - 1], n: s.length };
 }

@@ -7,11 +7,14 @@ import path from 'node:path';
 
 import { ROOT } from '../e2e/harness.mjs';
 
-/** Builds the web export into `out`; "/ip" as the journeys' build does. */
+/**
+ * Builds the web export into `out`; "/ip" as the journeys' build does. Source maps are written
+ * beside the files for the module breakdown (each file only gains a one-line reference).
+ */
 export function exportWeb(out) {
   const r = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'],
     {
       cwd: ROOT,
       env: { ...process.env, CI: '1', EXPO_PUBLIC_IP_ECHO_URL: '/ip' },

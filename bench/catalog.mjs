@@ -1,192 +1,94 @@
-// Catalog speed on the stand-in's big business (50,000 items, 10,000 in "Mega Aisle"), in the web
-// export in headless Chromium:
-//  1. search keystroke -> the work it causes, from Chromium's trace of the main thread: every
-//     render, layout, paint and collection of that key until the thread is free again, summed
-//     (goal p95 <= 16 ms), and the time from the key to that point (it includes the waits for
-//     the display's frames). The grid must then hold exactly the matching items. The earlier
-//     figure (to the first DOM change showing the right cells) is printed beside it.
-//  2. catalog answer -> main thread free again (the app's parse, the grid, the deferred save),
-//     divided by JSON.parse of that answer after a forced garbage collection (goal <= 1.5).
-// Standalone: builds the web export (unless `npm run bench` handed one over) and serves it with
-// its own stand-in backend.
-//   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--samples 96] [--loads 9]
-import {
-  api,
-  launchBrowser,
-  plantDeferredLink,
-  startBackend,
-  tid,
-  waitForHome,
-} from '../e2e/harness.mjs';
+// What a user of the stand-in's big business (50,000 items, 10,000 in "Mega Aisle") feels, in the
+// web export in headless Chromium (390×844, a fresh context per run), from Chromium's own trace of
+// the page's main thread:
+//  1. the first catalog answer -> main thread idle after the first grid frame: the work in
+//     between over JSON.parse of that answer in the same page (goal <= 1.5), and whether the grid
+//     was drawn from that answer or only after a later one (a revalidation should cost nothing);
+//  2. per search keystroke: the busy time it caused (every task chained to it until a 50 ms quiet
+//     gap, plus anything that still ran before the next key, flagged as deferred; goal p95 <=
+//     10 ms) and key -> idle (goal p95 <= 33 ms); the grid must then hold exactly the matching
+//     items. The same keys into a bare input on the same page show what the browser alone costs.
+// Figures are pooled over the runs, and each run's own p95 is printed to show the machine's noise.
+// Standalone: builds the web export (unless BENCH_WEB_DIR names one) with its own stand-in.
+//   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--runs 3] [--keys 72] [--bare 24]
+import { api, launchBrowser, plantDeferredLink, startBackend, tid } from '../e2e/harness.mjs';
 
-import { busyStretch, startTrace } from './_trace.mjs';
+import { inputCost, spread, startTrace, taskStart, whatRan } from './_trace.mjs';
 import { webExport } from './_web.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? process.argv[i + 1] : fallback;
 };
-const SAMPLES = Number(arg('samples', 96));
-// Each load's figure moves with the collector's timing; nine give a steadier median.
-const LOADS = Number(arg('loads', 9));
+const RUNS = Number(arg('runs', 3));
+const KEYS = Number(arg('keys', 72));
+const BARE_KEYS = Number(arg('bare', 24));
+// Time left after each key for work it defers; the next key comes only after it.
+const AFTER_KEY_MS = 700;
+const QUIET_MS = 50;
+// --dump N: every task of the first N keys, for finding where a key's time goes.
+const DUMP = Number(arg('dump', 0));
+
+function dumpKeys(timeline, keys, ends) {
+  for (let i = 0; i < Math.min(DUMP, keys.length); i++) {
+    console.log(`key ${i + 1}:`);
+    for (const t of timeline.tasks) {
+      if (t.end < keys[i].ts - 1 || t.ts > ends[i].ts) continue;
+      const at = (t.ts - keys[i].ts).toFixed(1).padStart(7);
+      console.log(
+        `  +${at} ms ${(t.end - t.ts).toFixed(2).padStart(6)} ms  ${whatRan(timeline, t)}`,
+      );
+    }
+  }
+}
 const BUSINESS = 'Big Catalog Co';
 const STORE = 'Big Catalog Warehouse';
 const TOKEN = 'tok_big_warehouse';
 
 // One round of keystrokes; every one of them changes which items match.
-const ROUND = [
-  '9',
-  '9',
-  '8',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  '4',
-  '2',
-  'Backspace',
-  'Backspace',
-];
-ROUND.push('1', '0', '0', 'Backspace', 'Backspace', 'Backspace');
+const ROUND = ['9', '9', '8', 'Backspace', 'Backspace', 'Backspace', '4', '2', 'Backspace'];
+ROUND.push('Backspace', '1', '0', '0', 'Backspace', 'Backspace', 'Backspace');
 
-const pct = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-const summary = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return { p50: pct(s, 50), p95: pct(s, 95), max: s[s.length - 1], n: s.length };
-};
 const ms = (v) => `${v.toFixed(1)} ms`;
+const row = (label, s, goal = '') =>
+  `  ${label.padEnd(40)}p50 ${ms(s.p50).padStart(9)}  p95 ${ms(s.p95).padStart(9)}  max ${ms(s.max).padStart(9)}${goal}`;
 
-// Installed before the app runs: remembers when each catalog answer's body has fully arrived,
-// and the body itself, so its JSON.parse can be timed afterwards in the same page.
-function instrumentCatalogAnswers() {
-  const answers = [];
-  window.__catalogAnswers = answers;
+// Installed before the app runs: marks each catalog answer's arrival (its body read in full) and
+// the first frame that shows grid cards, and keeps the first answer's text for timing its parse.
+function probe() {
+  window.__answers = [];
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
-    const catalog = url.includes('get-all-items');
-    // A changed catalog is what a load costs: the bench can have every catalog sent whole.
-    if (catalog && window.__wholeCatalogs && init?.headers) {
-      const { 'If-None-Match': _, ...headers } = init.headers;
-      init = { ...init, headers };
-    }
     const res = await original(input, init);
-    if (catalog) {
+    if (url.includes('get-all-items')) {
       const text = res.text.bind(res);
       res.text = () =>
         text().then((body) => {
           performance.mark('bench-answer');
-          answers.push({ at: performance.now(), body, status: res.status });
+          window.__answers.push({ status: res.status, bytes: body.length });
+          window.__firstBody ??= body || null;
           return body;
         });
     }
     return res;
   };
-}
-
-/**
- * Runs in the page: resolves once `ready()` holds after a DOM change, with the time after a
- * forced layout (`dom`) and after the next painted frame (`frame`). The frame figure includes
- * the wait for the display's next refresh (up to 16.7 ms at 60 Hz) and so is reported apart.
- */
-function inPageWaiter() {
-  window.__waitFor = (ready, limitMs = 5000) =>
-    new Promise((resolve) => {
-      let observer = null;
-      const timer = setTimeout(() => {
-        observer?.disconnect();
-        resolve(null);
-      }, limitMs);
-      const done = () => {
-        clearTimeout(timer);
-        document.body.getBoundingClientRect();
-        void document.body.offsetHeight;
-        const dom = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ dom, frame: performance.now() });
-          channel.port2.postMessage(0);
-        });
+  const observer = new MutationObserver(() => {
+    const cell = document.querySelector('[data-testid="item-grid"] [data-testid^="food-item-big"]');
+    if (!cell) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        performance.mark('bench-grid');
+        window.__gridAt = performance.now();
       };
-      if (ready()) return done();
-      observer = new MutationObserver(() => {
-        if (ready()) {
-          observer.disconnect();
-          done();
-        }
-      });
-      observer.observe(document.body, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        characterData: true,
-      });
+      channel.port2.postMessage(0);
     });
-}
-
-async function keystrokeBench(page, megaAisle) {
-  // The start-up's answers are not needed here; holding 12 MB texts only feeds the collector.
-  await page.evaluate(() => (window.__catalogAnswers.length = 0));
-  const input = page.locator(`${tid('item-grid')} ${tid('search-input')}`).first();
-  await input.click();
-  // Every text the round types, with what the grid must then show; sent to the page once, so
-  // building these sets is not garbage the app's keystrokes have to collect.
-  const expected = {};
-  let typed = '';
-  for (const key of ROUND) {
-    typed = key === 'Backspace' ? typed.slice(0, -1) : typed + key;
-    const needle = typed.toLowerCase();
-    const matches = megaAisle.filter((item) => item.name.toLowerCase().includes(needle));
-    expected[typed] = { first: matches[0]?._id ?? null, ids: matches.map((m) => m._id) };
-  }
-  await page.evaluate((all) => {
-    window.__expected = {};
-    for (const [t, exp] of Object.entries(all))
-      window.__expected[t] = { first: exp.first, ids: new Set(exp.ids) };
-  }, expected);
-  let text = '';
-  const dom = [];
-  const frame = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const key = ROUND[i % ROUND.length];
-    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    // Arm the watcher in the page, then press; the key's own event time is the start.
-    await page.evaluate((t) => {
-      const { first, ids } = window.__expected[t];
-      window.__keyAt = null;
-      window.addEventListener('keydown', (e) => (window.__keyAt = e.timeStamp), {
-        once: true,
-        capture: true,
-      });
-      window.__pending = window.__waitFor(() => {
-        if (window.__keyAt == null) return false;
-        if (first == null) return !!document.querySelector('[data-testid="no-items-found"]');
-        const cells = document.querySelectorAll(
-          '[data-testid="item-grid"] [data-testid^="food-item-big"]',
-        );
-        if (!cells.length) return false;
-        let sawFirst = false;
-        for (const cell of cells) {
-          const id = cell.getAttribute('data-testid').slice('food-item-'.length);
-          if (!ids.has(id)) return false;
-          if (id === first) sawFirst = true;
-        }
-        return sawFirst;
-      });
-    }, text);
-    await page.keyboard.press(key);
-    const t = await page.evaluate(async () => {
-      const r = await window.__pending;
-      return r && { dom: r.dom - window.__keyAt, frame: r.frame - window.__keyAt };
-    });
-    if (!t) throw new Error(`the grid never showed the items matching ${JSON.stringify(text)}`);
-    dom.push(t.dom);
-    frame.push(t.frame);
-    await page.waitForTimeout(120);
-  }
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  return { dom: summary(dom), frame: summary(frame) };
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
 }
 
 /** Runs in the page: rows the grid holds now, from its scroll height, and whether it is empty. */
@@ -207,125 +109,156 @@ function gridNow() {
   };
 }
 
-/**
- * The honest keystroke figure: Chromium traces the main thread while the keys are typed with a
- * pause after each; a key's figure runs from the task that received it to the end of the last
- * task of the stretch that follows (renders of both list steps, layout, paint, collection).
- */
-async function tracedKeystrokes(page, counts, allCount) {
-  const input = page.locator(`${tid('item-grid')} ${tid('search-input')}`).first();
-  await input.click();
-  await page.evaluate(() =>
-    window.addEventListener('keydown', () => performance.mark('bench-key'), { capture: true }),
-  );
-  // The grid's height besides its rows, from the whole category as shown before typing.
-  const start = await page.evaluate(gridNow);
-  const pitch = start.pitch;
-  const rest = start.height - pitch * Math.ceil(allCount / 2);
-  const trace = await startTrace(page);
-  let text = '';
-  const checks = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const key = ROUND[i % ROUND.length];
-    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    await page.keyboard.press(key);
-    await page.waitForTimeout(250);
-    checks.push({ text, ...(await page.evaluate(gridNow)) });
+/** The main thread's work between two times, and the first quiet gap at or after `after`. */
+function workUntilIdle({ tasks }, from, after) {
+  let end = after;
+  let work = 0;
+  for (const t of tasks) {
+    if (t.end <= from) continue;
+    if (t.ts >= after && t.ts - end > QUIET_MS) break;
+    work += t.end - Math.max(t.ts, from);
+    if (t.end - t.ts >= 0.2) end = Math.max(end, t.end);
   }
-  const timeline = await trace.stop();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-
-  const keyMarks = timeline.marks.filter((m) => m.name === 'bench-key');
-  const checkMarks = timeline.marks.filter((m) => m.name === 'bench-check');
-  if (keyMarks.length !== SAMPLES || checkMarks.length !== SAMPLES)
-    throw new Error(`trace holds ${keyMarks.length} keys and ${checkMarks.length} checks`);
-  const elapsed = [];
-  const work = [];
-  checks.forEach((c, i) => {
-    const n = counts[c.text];
-    const rows = Math.round((c.height - rest) / pitch);
-    const right = n === 0 ? c.empty : !c.empty && rows === Math.ceil(n / 2);
-    if (!right)
-      throw new Error(
-        `after ${JSON.stringify(c.text)} the grid holds ${rows} rows, not ${n} items`,
-      );
-    const stretch = busyStretch(timeline, keyMarks[i].ts, checkMarks[i].ts, 40);
-    elapsed.push(stretch.elapsed);
-    work.push(stretch.work);
-  });
-  return { elapsed: summary(elapsed), work: summary(work) };
+  return { work, idleAt: end };
 }
 
-/** JSON.parse of `body` in the page after a forced collection each time: median of nine. */
-async function parseTime(page, cdp) {
+/** JSON.parse of the first answer's text in the page after a forced collection: median of 5. */
+async function parseTime(page) {
+  const cdp = await page.context().newCDPSession(page);
   const times = [];
-  for (let k = 0; k < 9; k++) {
+  for (let k = 0; k < 5; k++) {
     await cdp.send('HeapProfiler.collectGarbage');
     times.push(
       await page.evaluate(() => {
         const t0 = performance.now();
-        JSON.parse(window.__lastAnswer);
+        JSON.parse(window.__firstBody);
         return performance.now() - t0;
       }),
     );
   }
-  return summary(times).p50;
+  await cdp.detach();
+  await page.evaluate(() => (window.__firstBody = null));
+  return spread(times).p50;
 }
 
-/**
- * Items tab visits, each reloading the catalog sent whole (as a changed one is): from the answer's
- * arrival to the grid's first paint (the earlier figure) and to the main thread free again after
- * everything the answer caused, the deferred save included; both over JSON.parse of the answer.
- */
-async function loadBench(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await page.evaluate(() => (window.__wholeCatalogs = true));
-  const rows = [];
-  for (let i = 0; i < LOADS; i++) {
-    await page.locator(tid('tab-home')).click();
-    // Another category first, so the page opens on it and the reload visibly moves the grid.
-    await page.locator(tid('category-chip-1')).click();
-    await page.locator(`${tid('item-grid')} ${tid('food-item-big-item-10001')}`).waitFor();
-    await page.waitForTimeout(600);
-    const before = await page.evaluate(() => window.__catalogAnswers.length);
-    await page.evaluate((seen) => {
-      window.__pending = window.__waitFor(
-        () =>
-          window.__catalogAnswers.length > seen &&
-          !!document.querySelector(
-            '[data-testid="items-grid"] [data-testid="food-item-big-item-1"]',
-          ),
-        30000,
+/** The start up to the grid, traced: what the first catalog answer cost until the thread idled. */
+async function tracedLoad(page, base) {
+  const trace = await startTrace(page);
+  await page.goto(base);
+  await page.waitForFunction(() => window.__gridAt != null, null, { timeout: 90_000 });
+  await page.waitForTimeout(2500);
+  const timeline = await trace.stop();
+  const answers = await page.evaluate(() => window.__answers);
+  const answerMarks = timeline.marks.filter((m) => m.name === 'bench-answer');
+  const grid = timeline.marks.find((m) => m.name === 'bench-grid');
+  const first = answerMarks[0];
+  const { work, idleAt } = workUntilIdle(timeline, first.ts, grid.ts);
+  // A later answer's own work: the tasks it chains without a 10 ms pause (a collection that
+  // the first answer's garbage starts near it is not its work).
+  const later = answerMarks.slice(1).map((m, i) => {
+    const cost = inputCost(timeline, taskStart(timeline, m.ts), m.ts + 2000, { quietMs: 10 });
+    return { status: answers[i + 1]?.status, at: m.ts - first.ts, ms: cost.chained };
+  });
+  // The longest tasks between the answer and idle: what the load spends its time on.
+  const longest = timeline.tasks
+    .filter((t) => t.ts >= first.ts - 1 && t.ts < idleAt && t.end - t.ts >= 8)
+    .sort((a, b) => b.end - b.ts - (a.end - a.ts))
+    .slice(0, 4)
+    .map((t) => `${(t.end - t.ts).toFixed(0)} ms [${whatRan(timeline, t)}]`);
+  if (DUMP) {
+    console.log('load:');
+    for (const t of timeline.tasks) {
+      if (t.end < first.ts - 1 || t.ts > idleAt + 1500 || t.end - t.ts < 0.5) continue;
+      const at = (t.ts - first.ts).toFixed(1).padStart(7);
+      console.log(
+        `  +${at} ms ${(t.end - t.ts).toFixed(2).padStart(6)} ms  ${whatRan(timeline, t)}`,
       );
-    }, before);
-    const trace = await startTrace(page);
-    await page.locator(tid('tab-items')).click();
-    const shown = await page.evaluate(async (seen) => {
-      const r = await window.__pending;
-      if (!r) return null;
-      const answer = window.__catalogAnswers[seen];
-      window.__lastAnswer = answer.body;
-      window.__catalogAnswers.length = 0;
-      return { toFrame: r.frame - answer.at, bytes: answer.body.length };
-    }, before);
-    if (!shown) throw new Error('the items page never showed the reloaded catalog');
-    // The app saves a changed field about 250 ms after it changed.
-    await page.waitForTimeout(1500);
-    const timeline = await trace.stop();
-    const mark = timeline.marks.find((m) => m.name === 'bench-answer');
-    const stretch = busyStretch(timeline, mark.ts, mark.ts + 1400, 400);
-    const parse = await parseTime(page, cdp);
-    await page.evaluate(() => (window.__lastAnswer = null));
-    rows.push({ ...shown, parse, free: stretch.work, freeAt: stretch.elapsed });
+    }
+    for (const m of timeline.marks)
+      console.log(`  mark ${m.name} +${(m.ts - first.ts).toFixed(1)}`);
   }
-  await page.evaluate(() => (window.__wholeCatalogs = false));
-  await cdp.detach();
+  const parse = await parseTime(page);
   return {
-    paint: summary(rows.map((r) => r.toFrame / r.parse)),
-    free: summary(rows.map((r) => r.free / r.parse)),
-    rows,
+    parse,
+    work,
+    toIdle: idleAt - first.ts,
+    gridAfterAnswer: grid.ts - first.ts,
+    firstStatus: answers[0]?.status,
+    bytes: answers[0]?.bytes,
+    later,
+    longest,
   };
+}
+
+/** Types `KEYS` keys into `input` with a pause after each, traced; each key's cost. */
+async function tracedKeys(page, input, count, check) {
+  await input.click();
+  await page.evaluate(() => {
+    window.__keyMark ??= () => performance.mark('bench-key');
+    window.addEventListener('keydown', window.__keyMark, { capture: true });
+  });
+  const trace = await startTrace(page);
+  let text = '';
+  const checks = [];
+  for (let i = 0; i < count; i++) {
+    const key = ROUND[i % ROUND.length];
+    text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+    await page.keyboard.press(key);
+    await page.waitForTimeout(AFTER_KEY_MS);
+    checks.push({ text, now: await page.evaluate(check) });
+  }
+  const timeline = await trace.stop();
+  await page.evaluate(() => window.removeEventListener('keydown', window.__keyMark, true));
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  const keys = timeline.marks.filter((m) => m.name === 'bench-key');
+  const ends = timeline.marks.filter((m) => m.name === 'bench-check');
+  if (keys.length !== count || ends.length !== count)
+    throw new Error(`trace holds ${keys.length} keys and ${ends.length} checks`);
+  if (DUMP) dumpKeys(timeline, keys, ends);
+  return checks.map((c, i) => ({
+    ...c,
+    ...inputCost(timeline, keys[i].ts, taskStart(timeline, ends[i].ts), { quietMs: QUIET_MS }),
+  }));
+}
+
+async function oneRun(browser, base, counts, allCount) {
+  await api('/__test/reset', { method: 'POST', base });
+  await plantDeferredLink(BUSINESS, { base });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    const load = await tracedLoad(page, base);
+
+    const search = page.locator(`${tid('item-grid')} ${tid('search-input')}`).first();
+    // The grid's height besides its rows, from the whole category as shown before typing.
+    const start = await page.evaluate(gridNow);
+    const rest = start.height - start.pitch * Math.ceil(allCount / 2);
+    const keys = await tracedKeys(page, search, KEYS, gridNow);
+    for (const k of keys) {
+      const n = counts[k.text];
+      const rows = Math.round((k.now.height - rest) / start.pitch);
+      const right = n === 0 ? k.now.empty : !k.now.empty && rows === Math.ceil(n / 2);
+      if (!right)
+        throw new Error(`after ${JSON.stringify(k.text)} the grid holds ${rows} rows, not ${n}`);
+    }
+
+    // The browser's own cost of a key: an input of the page's own, outside the app.
+    await page.evaluate(() => {
+      const el = document.createElement('input');
+      el.id = 'bench-bare';
+      el.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+      document.body.appendChild(el);
+    });
+    const bare = await tracedKeys(page, page.locator('#bench-bare'), BARE_KEYS, () =>
+      performance.mark('bench-check'),
+    );
+    return { load, keys, bare };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -347,23 +280,9 @@ async function main() {
     const mega = all_categories.find((c) => c.category_name === 'Mega Aisle');
     const megaAisle = all_items.filter((item) => item.category_id === mega._id);
     console.log(
-      `catalog: ${all_items.length} items, ${megaAisle.length} in "${mega.category_name}"`,
+      `catalog: ${all_items.length} items, ${megaAisle.length} in "${mega.category_name}"; ` +
+        `${RUNS} runs of ${KEYS} search keys and ${BARE_KEYS} bare-input keys`,
     );
-
-    await api('/__test/reset', { method: 'POST', base });
-    await plantDeferredLink(BUSINESS, { base });
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(instrumentCatalogAnswers);
-    await context.addInitScript(inPageWaiter);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(base);
-    await waitForHome(page, { timeout: 90_000 });
-    await page
-      .locator(`${tid('item-grid')} ${tid('food-item-big-item-1')}`)
-      .waitFor({ timeout: 60_000 });
-
     const counts = {};
     let typed = '';
     for (const key of ROUND) {
@@ -371,38 +290,58 @@ async function main() {
       const needle = typed.toLowerCase();
       counts[typed] = megaAisle.filter((item) => item.name.toLowerCase().includes(needle)).length;
     }
-    const keys = await keystrokeBench(page, megaAisle);
-    const honest = await tracedKeystrokes(page, counts, megaAisle.length);
-    const row = (label, s, goal = '') =>
-      console.log(
-        `  ${label.padEnd(44)}p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}${goal}`,
-      );
-    console.log(
-      `\nsearch keystroke (${honest.elapsed.n} keystrokes, 10,000-item category, 50,000 in the catalog)`,
-    );
-    row('main-thread work the key caused:', honest.work, '   (goal p95 <= 16 ms)');
-    row(
-      'key to all that work done, thread free:',
-      honest.elapsed,
-      '   (includes waits for frames)',
-    );
-    row('earlier figure, to the first right DOM:', keys.dom);
-    row('earlier figure, to the next paint:', keys.frame);
 
-    const loads = await loadBench(page);
-    console.log(`\ncatalog answer, sent whole (${loads.rows.length} Items tab visits)`);
-    for (const d of loads.rows) {
+    browser = await launchBrowser();
+    const runs = [];
+    for (let r = 0; r < RUNS; r++) runs.push(await oneRun(browser, base, counts, megaAisle.length));
+
+    console.log('\nfirst catalog answer -> main thread idle after the first grid frame');
+    for (const [i, { load: l }] of runs.entries()) {
+      const later = l.later.length
+        ? l.later.map((a) => `${a.status} at +${a.at.toFixed(0)} ms costing ${ms(a.ms)}`).join(', ')
+        : 'none';
       console.log(
-        `  ${(d.bytes / 1e6).toFixed(1)} MB: JSON.parse ${ms(d.parse)}; to first paint ${ms(d.toFrame)}; ` +
-          `work to free ${ms(d.free)} (free ${ms(d.freeAt)} after the answer)`,
+        `  run ${i + 1}: ${(l.bytes / 1e6).toFixed(1)} MB (${l.firstStatus}); work ${ms(l.work)}, ` +
+          `idle ${ms(l.toIdle)} after it; JSON.parse ${ms(l.parse)}; ratio ${(l.work / l.parse).toFixed(2)}; ` +
+          `grid frame +${l.gridAfterAnswer.toFixed(0)} ms; later answers: ${later}`,
       );
+      console.log(`         longest tasks: ${l.longest.join('; ') || 'none over 8 ms'}`);
     }
+    const ratios = spread(runs.map((r) => r.load.work / r.load.parse));
     console.log(
-      `  work until the main thread is free / JSON.parse: p50 ${loads.free.p50.toFixed(2)}  max ${loads.free.max.toFixed(2)}   (goal <= 1.5)`,
+      `  work / JSON.parse: p50 ${ratios.p50.toFixed(2)}  max ${ratios.max.toFixed(2)}   (goal <= 1.5)`,
     );
+
+    const keys = runs.flatMap((r) => r.keys);
+    const bare = runs.flatMap((r) => r.bare);
+    console.log(`\nsearch keystroke (${keys.length} keys, 10,000-item category)`);
     console.log(
-      `  earlier figure, to first grid paint / JSON.parse: p50 ${loads.paint.p50.toFixed(2)}  max ${loads.paint.max.toFixed(2)}`,
+      row('busy time the key caused:', spread(keys.map((k) => k.busy)), '   (goal p95 <= 10 ms)'),
     );
+    console.log(row('  of it chained to the key:', spread(keys.map((k) => k.chained))));
+    console.log(
+      row('key -> main thread idle:', spread(keys.map((k) => k.toIdle)), '   (goal p95 <= 33 ms)'),
+    );
+    console.log(row('bare input, busy time:', spread(bare.map((k) => k.busy))));
+    console.log(row('bare input, key -> idle:', spread(bare.map((k) => k.toIdle))));
+    console.log(
+      `  per run, p95 of busy time (noise): ${runs.map((r) => ms(spread(r.keys.map((k) => k.busy)).p95)).join(', ')}; ` +
+        `bare input: ${runs.map((r) => ms(spread(r.bare.map((k) => k.busy)).p95)).join(', ')}`,
+    );
+    const late = keys.filter((k) => k.deferred.length);
+    console.log(
+      `  keys with work deferred past a ${QUIET_MS} ms quiet gap: ${late.length} of ${keys.length}`,
+    );
+    for (const k of late.slice(0, 12)) {
+      const d = k.deferred.map((x) => `+${x.at.toFixed(0)} ms ${ms(x.ms)} [${x.what}]`).join('; ');
+      console.log(`    ${JSON.stringify(k.text).padEnd(7)} ${d}`);
+    }
+    const lateBare = bare.filter((k) => k.deferred.length);
+    console.log(`  bare-input keys with deferred work: ${lateBare.length} of ${bare.length}`);
+    for (const k of lateBare.slice(0, 4)) {
+      const d = k.deferred.map((x) => `+${x.at.toFixed(0)} ms ${ms(x.ms)} [${x.what}]`).join('; ');
+      console.log(`    ${d}`);
+    }
   } finally {
     await browser?.close();
     await backend?.stop();

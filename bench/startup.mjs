@@ -1,19 +1,21 @@
 // Start-up on the web export in headless Chromium, first start (nothing saved), for Bakers Bakery
 // (splash video) and Big Catalog Co (50,000 items): start -> Home grid painted, and start -> the
 // first tap answered, both minus the
-// fixed waits (the 5000 ms before the token request and the merchant's splash time). Median of
-// five starts each (goal <= 1.0 s). The tap is a real mouse click on the second category chip,
-// sent the moment the grid shows; it is answered when that category's cards are painted.
-//   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 5]
+// fixed waits (the 5000 ms before the token request and the merchant's splash time). p50 / p95 /
+// max of several starts each (goal: the tap answered <= 0.5 s). The tap is a real mouse click on
+// the second category chip, sent the moment the grid shows; it is answered when that category's
+// cards are painted.
+//   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 7] [--only "Big Catalog Co"]
 import { api, launchBrowser, plantDeferredLink, startBackend } from '../e2e/harness.mjs';
 
+import { spread } from './_trace.mjs';
 import { webExport } from './_web.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? process.argv[i + 1] : fallback;
 };
-const RUNS = Number(arg('runs', 5));
+const RUNS = Number(arg('runs', 7));
 const START_WAIT_MS = 5000;
 
 /** Runs in the page from its first script on: when the grid and the tap's answer were painted. */
@@ -88,8 +90,11 @@ async function oneStart(browser, base, business) {
   }
 }
 
-const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const spreadOf = (v) => {
+  const x = spread(v);
+  return `p50 ${s(x.p50)}  p95 ${s(x.p95)}  max ${s(x.max)}`;
+};
 
 async function main() {
   const external = arg('url', null);
@@ -103,21 +108,20 @@ async function main() {
     }
     const base = external ?? backend.url;
     browser = await launchBrowser();
+    const only = arg('only', null);
     const businesses = [
       { name: 'Bakers Bakery', link: false },
       { name: 'Big Catalog Co', link: true },
-    ];
-    console.log(`first start, minus the fixed waits; median of ${RUNS} (goal <= 1.0 s for both)`);
+    ].filter((b) => !only || b.name === only);
+    console.log(`first start, minus the fixed waits; ${RUNS} starts each (goal: tap <= 0.5 s)`);
     for (const business of businesses) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, base, business));
-      const grid = median(runs.map((r) => r.grid));
-      const tap = median(runs.map((r) => r.tap));
-      console.log(
-        `  ${business.name.padEnd(16)} grid visible ${s(grid)}   first tap answered ${s(tap)}` +
-          `   (fixed waits ${s(runs[0].fixed)}; runs: ${runs.map((r) => `${s(r.grid)}/${s(r.tap)}`).join(', ')})`,
-      );
-      console.log(`  ${''.padEnd(16)} script files fetched before the tap: ${runs[0].scripts}`);
+      console.log(`  ${business.name} (fixed waits ${s(runs[0].fixed)})`);
+      console.log(`    grid visible         ${spreadOf(runs.map((r) => r.grid))}`);
+      console.log(`    first tap answered   ${spreadOf(runs.map((r) => r.tap))}`);
+      console.log(`    runs (grid/tap): ${runs.map((r) => `${s(r.grid)}/${s(r.tap)}`).join(', ')}`);
+      console.log(`    script files fetched before the tap: ${runs[0].scripts}`);
     }
   } finally {
     await browser?.close();

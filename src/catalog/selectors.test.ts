@@ -54,4 +54,14 @@ describe('screen selectors', () => {
     expect(home.itemList(state, '')).toBe(shown);
     expect(home.categoryItems(state)).toBe(page.categoryItems(state));
   });
+
+  it('keeps the shown list while a longer search text leaves the same matches', () => {
+    const home = makeCatalogSelectors();
+    const named = { ...state, selected_category: 0, all_items: [...items, ...state.all_items] };
+    const both = { ...named, all_items: named.all_items.map((i) => ({ ...i, category_id: 'k2' })) };
+    const shown = home.itemList(both, 'lat');
+    expect(shown.map((i) => i._id)).toEqual(['a', 'b']);
+    expect(home.itemList(both, 'latte')).toBe(shown);
+    expect(home.itemList(both, 'oat').map((i) => i._id)).toEqual(['a']);
+  });
 });

@@ -9,6 +9,7 @@ import type { CategoryRecord, ItemRecord } from '@/core/state/types';
 import {
   categoryItems,
   menuavailablity,
+  sameItems,
   selectedMenuCategoryList,
   type CatalogSelection,
 } from './records';
@@ -105,13 +106,21 @@ export function makeCatalogSelectors() {
     [preparedOf, (_s: CatalogSelection, searchText: string) => searchText],
     filterSearchable,
   );
+  // A key that leaves the same matches (a longer word, a trailing blank) keeps the shown list,
+  // so nothing below it is redrawn.
+  let shown: readonly ItemRecord[] = [];
+  const itemList = (s: CatalogSelection, searchText: string): readonly ItemRecord[] => {
+    const next = searched(s, searchText);
+    if (next !== shown && !sameItems(next, shown)) shown = next;
+    return shown;
+  };
   return {
     /** The selected menu's category list. */
     categoryList: categoryListOf,
     /** Every item of the selected category, unfiltered. */
     categoryItems: (s: CatalogSelection) => preparedOf(s).items,
     /** The selected category's items that match the search text. */
-    itemList: searched,
+    itemList,
     /** `availability` of the selected menu. */
     menuavailablity: availabilityOf,
   };

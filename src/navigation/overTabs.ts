@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import * as overTabScreens from './overTabScreens';
 
-const overTabs = () => import('./overTabScreens');
+// On the web these screens travel in the navigator's own file, which is fetched while the start-up
+// loader shows. A file of their own would share react-navigation with that one, and the web
+// export puts what two later files share into a third file that loads with the first.
+const overTabs = async () => overTabScreens;
 const screen = (pick: (m: Awaited<ReturnType<typeof overTabs>>) => ComponentType<object>) =>
   lazyScreen<object>(async () => ({ default: pick(await overTabs()) }));
 

@@ -1,14 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 // Platform faces resolve from a relative path only.
 import { KeyboardRoot } from '../controls/keyboard';
@@ -21,6 +21,24 @@ import { assertStartable } from './startCheck';
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 LogBox.ignoreAllLogs(true);
 
+// The navigator and its tabs are first drawn when the loader ends (after its 5 s wait at the
+// least), so on the web they are a file of their own, fetched from the start beside the loader.
+let fetchedNavigator: ComponentType<object> | null = null;
+const navigatorFile = import('@/navigation/RootNavigator').then((m) => {
+  fetchedNavigator = m.RootNavigator;
+  return m;
+});
+navigatorFile.catch(() => {});
+const LazyNavigator = lazyScreen<object>(async () => ({
+  default: (await navigatorFile).RootNavigator,
+}));
+
+/** The navigator, drawn straight away when its file is in (as it is after the loader's wait). */
+function RootNavigator() {
+  const [Navigator] = useState(() => fetchedNavigator ?? LazyNavigator);
+  return <Navigator />;
+}
+
 /** The loader until start-up is done, then the navigator for the rest of the run. */
 function Shell() {
   const fontsReady = useAppFonts();
@@ -31,8 +49,16 @@ function Shell() {
     if (fontsReady) SplashScreen.hide();
   }, [fontsReady]);
 
+  // The loader starts its work (the deferred link lookup, then its wait) at once, and is shown
+  // once the faces it draws with are in, so no text changes face on screen.
+  if (loading) {
+    return (
+      <View style={[styles.fill, !fontsReady && styles.unseen]}>
+        <OfflineLoad onDone={endLoading} />
+      </View>
+    );
+  }
   if (!fontsReady) return null;
-  if (loading) return <OfflineLoad onDone={endLoading} />;
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right']}>
       <RootNavigator />
@@ -71,4 +97,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  unseen: { opacity: 0 },
 });

@@ -12,6 +12,7 @@ import {
   storeIdsIn,
   STORE_FIELDS,
 } from './secrets';
+import { whenQuiet } from './whenQuiet';
 
 /** The saved state sits under "root", one entry per field so a write costs what changed. */
 export const PERSIST_KEY = 'root';
@@ -370,7 +371,9 @@ export function startPersistor(
     if (user === saved) return;
     for (const field of USER_FIELDS) if (user[field] !== saved[field]) dirty.add(field);
     saved = user;
-    if (dirty.size && !timer) timer = setTimeout(flush, delayMs);
+    if (dirty.size && !timer) {
+      timer = setTimeout(() => whenQuiet(() => !stopped && void flush()), delayMs);
+    }
   });
 
   return {
