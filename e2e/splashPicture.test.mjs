@@ -24,6 +24,7 @@ before(async () => {
   // A long splash, so that only Skip (or no wait at all) ends the start within the waits below.
   await api('/v1/quorvel-merchnat-update-splash-status', {
     method: 'POST',
+    token: 'tok_bakers_downtown',
     body: { store_id: 'bb-downtown', splash_status: true, splash_timer: 60 },
   });
 });
