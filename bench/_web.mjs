@@ -10,8 +10,8 @@ import { ROOT } from '../e2e/harness.mjs';
 /** Builds the web export into `out`; "/ip" as the journeys' build does. */
 export function exportWeb(out) {
   const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    process.execPath,
+    [path.join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', out, '--clear', '--quiet'],
     {
       cwd: ROOT,
       env: { ...process.env, CI: '1', EXPO_PUBLIC_IP_ECHO_URL: '/ip' },
