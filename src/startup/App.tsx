@@ -6,16 +6,24 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
+import { connectivity } from '@/core/network/connectivity';
 import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
+// The platform faces resolve from relative paths only.
+import { watchPlatformNetwork } from '../core/network/platformNetwork';
+
 import { GestureRoot } from './GestureRoot';
+import { OfflineBar } from './OfflineBar';
 import { OfflineLoad } from './OfflineLoad';
+import { registerOfflineShell } from './offlineShell';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 LogBox.ignoreAllLogs(true);
+registerOfflineShell();
+watchPlatformNetwork(connectivity);
 
 /** The loader until start-up is done, then the navigator for the rest of the run. */
 function Shell() {
@@ -31,6 +39,7 @@ function Shell() {
   if (loading) return <OfflineLoad onDone={endLoading} />;
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+      <OfflineBar />
       <RootNavigator />
     </SafeAreaView>
   );

@@ -64,15 +64,17 @@ export interface ChainBehaviour {
   catalogFirst: boolean;
   /** Also clear `store_items` when the stores cannot be had. */
   clearStoreItemsOnFailure: boolean;
+  /** Leave the selected store, its catalog and banners as they are when the stores cannot be had. */
+  keepOnStoresFailure: boolean;
   /** A refusal's toast: what failed with the server's words, or the server's words alone. */
   failureToast: FailureToast;
 }
 
 export type FailureToast = 'what failed' | 'server message';
 
-export type ChainCaller = 'start-up' | 'business selection';
+export type ChainCaller = 'start-up' | 'business selection' | 'reconnection';
 
-/** The two callers of the chain, side by side. */
+/** The callers of the chain, side by side. */
 export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehaviour>>> = {
   'start-up': {
     storeChoice: 'keep-current',
@@ -81,6 +83,7 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearCartOnStores: false,
     catalogFirst: false,
     clearStoreItemsOnFailure: true,
+    keepOnStoresFailure: false,
     failureToast: 'what failed',
   },
   'business selection': {
@@ -91,7 +94,20 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearCartOnStores: true,
     catalogFirst: true,
     clearStoreItemsOnFailure: false,
+    keepOnStoresFailure: false,
     failureToast: 'server message',
+  },
+  // Back online after a start on the saved state: the same store again, and what the customer
+  // was looking at (and has in the cart) stays when the refresh cannot be had.
+  reconnection: {
+    storeChoice: 'keep-current',
+    missingToken: null,
+    storeBeforeMerchant: false,
+    clearCartOnStores: false,
+    catalogFirst: false,
+    clearStoreItemsOnFailure: false,
+    keepOnStoresFailure: true,
+    failureToast: 'what failed',
   },
 };
 
@@ -188,6 +204,25 @@ export function themeAction(
   return colours ? actions.setBaseTheme(overlayTheme(state.user.base_themes, colours)) : null;
 }
 
+/** What a dashboard answer changes in the look: the theme colours, and the banners it brings. */
+export function dashboardActions(
+  state: RootState,
+  dashboard: DashboardRecord | null | undefined,
+): UnknownAction[] {
+  const list: UnknownAction[] = [];
+  const theme = themeAction(state, dashboard);
+  if (theme) list.push(theme);
+  const banners = dashboard?.banner_images;
+  if (Array.isArray(banners) && banners.length) list.push(actions.banner_images(banners));
+  return list;
+}
+
+/** The merchant name a chain of the current state asks for. */
+export function chainMerchantName(state: RootState): string {
+  const { user } = state;
+  return user.business_name || user.appcredentials?.merchant_name || '';
+}
+
 /**
  * Loads the business's stores, selects one, then asks for its dashboard and catalog side by side.
  * Resolves once the stores are handled; the two later answers go to the handlers.
@@ -217,6 +252,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
   if (failure) {
     log('stores failed', failure);
     opts.onStoresFailure();
+    if (how.keepOnStoresFailure) return;
     dispatch(actions.stores(null));
     dispatch(actions.store_detail(null));
     dispatch(actions.merchant_details(null));

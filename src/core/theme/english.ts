@@ -132,6 +132,11 @@ export const English = {
     btn_title: 'Back to Home',
     payment: 'Pay cash at the store when you pickup',
   },
+  offline: {
+    bar: "You're offline. The menu saved on this device is shown.",
+    pay_button: 'Ordering needs a connection',
+    pay: 'Ordering needs a connection. Please try again when you are back online.',
+  },
   select_modal: {
     select: 'select',
   },
