@@ -30,12 +30,40 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium). */
-export function launchBrowser() {
-  return chromium.launch({
+/**
+ * Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium). Its contexts run without
+ * the app's service worker unless told otherwise (`serviceWorkers: 'allow'`, here or per
+ * context): a worker would serve one journey's shell to the next and hide requests from routes.
+ */
+export async function launchBrowser({ serviceWorkers = 'block' } = {}) {
+  const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: CHROMIUM_FLAGS,
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers, ...options });
+  return browser;
+}
+
+/**
+ * A browser context with a profile of its own in a temporary folder, service worker allowed:
+ * Chromium judges installability only outside incognito contexts. `close()` also removes the
+ * profile.
+ */
+export async function launchProfileContext(options = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'e2e-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: CHROMIUM_FLAGS,
+    serviceWorkers: 'allow',
+    ...options,
+  });
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return context;
 }
 
 /** A port nothing listens on right now. */
