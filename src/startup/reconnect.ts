@@ -5,10 +5,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { authHeaders, type Envelope } from '@/backend';
-import { log } from '@/core/log';
 import { actions, type RootState } from '@/core/state';
 
-import { orderToken } from './startupSteps';
+import { fetchOrderToken } from './startupSteps';
 import {
   catalogActions,
   chainMerchantName,
@@ -39,13 +38,7 @@ export function refreshedCatalogActions(
 
 /** Resolves true when the token came and the store chain ran. */
 export async function refreshAfterReconnect(deps: ReconnectDeps): Promise<boolean> {
-  let answer: Envelope | undefined;
-  try {
-    answer = await deps.api.get_token_order();
-  } catch (e) {
-    log('token failed after reconnecting', e);
-  }
-  const token = orderToken(answer);
+  const token = await fetchOrderToken(deps.api);
   if (token === null) return false;
   const { dispatch, getState } = deps;
   dispatch(actions.setMercahntToken(authHeaders(token)));

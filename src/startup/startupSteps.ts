@@ -117,8 +117,14 @@ export function runStartupStoreStep(deps: StartupDeps, ui: StepUi): Promise<void
   });
 }
 
-/** The token of a token answer; a "success" without one could authorize nothing, so is none. */
-export function orderToken(answer: Envelope | undefined): string | null {
+/** A new order token; none when the call fails, or a "success" brings none (it could authorize nothing). */
+export async function fetchOrderToken(api: StartupDeps['api']): Promise<string | null> {
+  let answer: Envelope | undefined;
+  try {
+    answer = await api.get_token_order();
+  } catch (e) {
+    log('token failed', e);
+  }
   if (answer?.success !== true || typeof answer.token !== 'string' || answer.token.trim() === '') {
     return null;
   }
@@ -127,13 +133,7 @@ export function orderToken(answer: Envelope | undefined): string | null {
 
 /** Gets an order token, keeps its header record, then runs the store step. */
 export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void> {
-  let answer: Envelope | undefined;
-  try {
-    answer = await deps.api.get_token_order();
-  } catch (e) {
-    log('token failed', e);
-  }
-  const token = orderToken(answer);
+  const token = await fetchOrderToken(deps.api);
   if (token === null) {
     ui.setLoader(false);
     ui.endLoading();
