@@ -101,7 +101,7 @@ test(
     await page.reload();
     await waitForHome(page);
     await waitForTestId(page, 'offline-bar');
-    assert.match(await page.locator(tid('offline-bar')).innerText(), /offline/);
+    assert.equal(await page.locator(tid('offline-bar')).innerText(), "You're offline");
     // The saved store and catalog, browsed without a network.
     await grid().getByRole('button', { name: 'Pastries', exact: true }).first().click();
     await grid().getByText('Butter Croissant', { exact: true }).click();
@@ -112,11 +112,12 @@ test(
     await page.locator(tid('pay-type-Pay later')).click();
     assert.equal(await pay().innerText(), 'Ordering needs a connection');
     await pay().click();
-    await waitForTestId(page, 'toast');
-    assert.equal(
-      await page.locator(tid('toast')).innerText(),
-      'Ordering needs a connection. Please try again when you are back online.',
-    );
+    await page
+      .locator(tid('toast'))
+      .getByText('Ordering needs a connection. Please try again when you are back online.', {
+        exact: true,
+      })
+      .waitFor({ timeout: 5000 });
     await screenshot(page, 'offline-pay');
     assert.deepEqual(orderRequests, []);
 

@@ -75,12 +75,8 @@ describe('catalog load states', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['a refusal empties them and toasts', new ApiError('HTTP 500', 500, {}), false],
-    [
-      'no answer at all keeps them, without a toast',
-      new ApiError('TypeError: Failed to fetch'),
-      true,
-    ],
+    ['a refusal empties them', new ApiError('HTTP 500', 500, {}), false],
+    ['no answer at all keeps them', new ApiError('TypeError: Failed to fetch'), true],
   ])('a failed load of a saved menu: %s', async (_, failure, kept) => {
     getAllItems.mockRejectedValue(failure);
     (get_dashmerch_details as jest.Mock).mockRejectedValue(failure);
@@ -92,7 +88,7 @@ describe('catalog load states', () => {
     const u = store.getState().user;
     expect(u.all_items).toEqual(kept ? saved.all_items : []);
     expect(u.bannerimages).toEqual(kept ? saved.bannerimages : []);
-    expect(show_toast).toHaveBeenCalledTimes(kept ? 0 : 1);
+    expect(show_toast).toHaveBeenCalledWith(MENU_FAILED);
   });
 
   it('after a start that got no token, "Try again" runs the token and store steps first', async () => {

@@ -63,9 +63,8 @@ export function useCatalogLoad(storeDetail: UserState['store_detail']) {
       dispatch(actions.selected_category(0));
     } catch (e) {
       log('catalog reload failed', e);
-      // Without a network the menu saved on the device stays; the offline bar says why.
-      if (gotNoAnswer(e)) return true;
-      for (const field of LIST_FIELDS) dispatch(actions[field]([]));
+      // Without a network the menu saved on the device stays on screen.
+      if (!gotNoAnswer(e)) for (const field of LIST_FIELDS) dispatch(actions[field]([]));
       failed = true;
       // With a token but no store, the store step has already said why (e.g. "No Store found");
       // a second toast would replace that with a vaguer one.

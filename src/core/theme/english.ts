@@ -133,7 +133,7 @@ export const English = {
     payment: 'Pay cash at the store when you pickup',
   },
   offline: {
-    bar: "You're offline. The menu saved on this device is shown.",
+    bar: "You're offline",
     pay_button: 'Ordering needs a connection',
     pay: 'Ordering needs a connection. Please try again when you are back online.',
   },
