@@ -1,22 +1,24 @@
 import { useCallback, useMemo } from 'react';
 
 import { show_toast } from '@/controls';
-import { connectivity, isOnline } from '@/core/network/connectivity';
-import { useOnline } from '@/core/network/useConnectivity';
+import { connectivity } from '@/core/network/connectivity';
+import { useConnectivity } from '@/core/network/useConnectivity';
 import { English } from '@/core/theme';
 
 /**
- * Orders go out only with a connection: offline, the pay button says so, and a press tells the
- * customer to try again once back online instead of sending.
+ * Orders go out only with a network: while the device is offline the pay button says so, and a
+ * press tells the customer to try again once back online instead of sending. After a request
+ * that got no answer, a press still sends: the failure card reports on that try, and an answer
+ * ends the offline bar.
  */
 export function useOrderConnection() {
-  const online = useOnline();
+  const { browserOnline } = useConnectivity();
   const whenOnline = useCallback((send: () => void) => {
-    if (isOnline(connectivity.state())) send();
+    if (connectivity.state().browserOnline) send();
     else show_toast(English.offline.pay);
   }, []);
   return useMemo(
-    () => ({ payTitle: online ? null : English.offline.pay_button, whenOnline }),
-    [online, whenOnline],
+    () => ({ payTitle: browserOnline ? null : English.offline.pay_button, whenOnline }),
+    [browserOnline, whenOnline],
   );
 }
