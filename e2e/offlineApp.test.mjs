@@ -103,10 +103,11 @@ test(
     await waitForTestId(page, 'offline-bar');
     assert.equal(await page.locator(tid('offline-bar')).innerText(), "You're offline");
     // The saved store and catalog, browsed without a network.
+    await grid().getByText('Baguette', { exact: true }).waitFor();
+    await screenshot(page, 'offline-home');
     await grid().getByRole('button', { name: 'Pastries', exact: true }).first().click();
     await grid().getByText('Butter Croissant', { exact: true }).click();
     assert.equal(await page.locator(tid('cart-count')).innerText(), '1');
-    await screenshot(page, 'offline-home');
 
     await throughCheckoutToPayment(page);
     await page.locator(tid('pay-type-Pay later')).click();
@@ -138,5 +139,38 @@ test(
     assert.equal(placed[0].pay_type, 'Pay-Later');
     assert.equal(placed[0].state, 'placed');
     await screenshot(page, 'offline-then-ordered');
+
+    // What the worker keeps: the whole export by its hashes and the pictures, never an answer.
+    await page.evaluate(
+      (src) =>
+        new Promise((resolve) => {
+          const img = new Image();
+          img.onload = img.onerror = resolve;
+          img.src = src;
+        }),
+      '/static/items/loaf.png',
+    );
+    const cachedPaths = () =>
+      page.evaluate(async () => {
+        const paths = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const r of await cache.keys()) paths.push(new URL(r.url).pathname);
+        }
+        return paths;
+      });
+    // The picture's copy is written just after it is handed to the page.
+    let cached = await cachedPaths();
+    for (let i = 0; i < 20 && !cached.includes('/static/items/loaf.png'); i++) {
+      await page.waitForTimeout(250);
+      cached = await cachedPaths();
+    }
+    assert.ok(cached.includes('/index.html'));
+    assert.ok(cached.some((p) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(p)));
+    assert.ok(cached.includes('/static/items/loaf.png'), 'a menu picture');
+    assert.deepEqual(
+      cached.filter((p) => p.startsWith('/v1/') || p === '/ip'),
+      [],
+    );
   },
 );

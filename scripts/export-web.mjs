@@ -49,10 +49,11 @@ export async function writeServiceWorker(dir) {
     navigateFallbackDenylist: [...SERVER_PATHS, ...SERVER_EXACT],
     cleanupOutdatedCaches: true,
     // A new worker waits until every window of the old build is closed: a running page keeps
-    // the files it was built with, and the next start opens the new build. The first worker
-    // takes the page that installed it at once, so the pictures it shows later are kept too.
+    // the files it was built with, and the next start opens the new build. Nor does the first
+    // worker take over the page that installed it: a first start then runs as without one (a
+    // page under a worker sends every request through it, measurably slower here).
     skipWaiting: false,
-    clientsClaim: true,
+    clientsClaim: false,
     // Pictures (menu photos, banners) from wherever they are served, a bounded number of them;
     // the API's answers match no route, so they always go to the network.
     runtimeCaching: [
