@@ -13,8 +13,11 @@ import { ROOT } from '../e2e/harness.mjs';
  */
 export function exportWeb(out) {
   const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear', '--source-maps'],
+    process.execPath,
+    [
+      path.join(ROOT, 'scripts', 'export-web.mjs'),
+      ...['--output-dir', out, '--clear', '--quiet', '--source-maps'],
+    ],
     {
       cwd: ROOT,
       env: { ...process.env, CI: '1', EXPO_PUBLIC_IP_ECHO_URL: '/ip' },

@@ -107,7 +107,8 @@ async function main() {
       backend = await startBackend({ webDir: web.dir });
     }
     const base = external ?? backend.url;
-    browser = await launchBrowser();
+    // A customer's first visit registers the service worker: its precache is part of the cost.
+    browser = await launchBrowser({ serviceWorkers: 'allow' });
     const only = arg('only', null);
     const businesses = [
       { name: 'Bakers Bakery', link: false },

@@ -41,34 +41,64 @@ afterEach(() => {
   if (seen.length) throw new Error(`the page broke its security policy:\n${seen.join('\n')}`);
 });
 
-/** Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium); its pages report policy violations. */
-export async function launchBrowser() {
+/** Makes the context's pages report policy violations, which fail the journey. */
+async function watchPolicy(ctx) {
+  await ctx.addInitScript((mark) => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(
+        `${mark} ${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+      ),
+    );
+  }, CSP_MARK);
+  ctx.on('console', (message) => {
+    // Chromium also says so itself, for workers too.
+    const text = message.text();
+    if (
+      text.startsWith(CSP_MARK) ||
+      text.includes('violates the following Content Security Policy')
+    )
+      violations.push(text);
+  });
+  return ctx;
+}
+
+/**
+ * Starts headless Chromium (`CHROMIUM_PATH`, else /usr/bin/chromium); its pages report policy
+ * violations. Its contexts run without the app's service worker unless told otherwise
+ * (`serviceWorkers: 'allow'`, here or per context): a worker would serve one journey's shell to
+ * the next and hide requests from routes.
+ */
+export async function launchBrowser({ serviceWorkers = 'block' } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: CHROMIUM_FLAGS,
   });
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (...args) => {
-    const ctx = await newContext(...args);
-    await ctx.addInitScript((mark) => {
-      document.addEventListener('securitypolicyviolation', (e) =>
-        console.error(
-          `${mark} ${e.violatedDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
-        ),
-      );
-    }, CSP_MARK);
-    ctx.on('console', (message) => {
-      // Chromium also says so itself, for workers too.
-      const text = message.text();
-      if (
-        text.startsWith(CSP_MARK) ||
-        text.includes('violates the following Content Security Policy')
-      )
-        violations.push(text);
-    });
-    return ctx;
-  };
+  browser.newContext = async (options = {}) =>
+    watchPolicy(await newContext({ serviceWorkers, ...options }));
   return browser;
+}
+
+/**
+ * A browser context with a profile of its own in a temporary folder, service worker allowed:
+ * Chromium judges installability only outside incognito contexts. `close()` also removes the
+ * profile.
+ */
+export async function launchProfileContext(options = {}) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'e2e-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: CHROMIUM_FLAGS,
+    serviceWorkers: 'allow',
+    ...options,
+  });
+  await watchPolicy(context);
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return context;
 }
 
 /** A port nothing listens on right now. */

@@ -123,8 +123,8 @@ describe('with the build setting on', () => {
     dist = mkdtempSync(path.join(tmpdir(), 'profile-extras-web-'));
     // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ setting.
     const built = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+      process.execPath,
+      [path.join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', dist, '--clear', '--quiet'],
       {
         cwd: ROOT,
         stdio: ['ignore', 'ignore', 'inherit'],

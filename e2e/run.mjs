@@ -4,6 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportWeb } from '../scripts/export-web.mjs';
+
 import { DIST, ROOT, startBackend } from './harness.mjs';
 
 const started = Date.now();
@@ -12,18 +14,16 @@ const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)}s`;
 spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'build-info.mjs')], { stdio: 'inherit' });
 // "/ip" makes the build ask the echo of whatever backend serves it; --clear because Metro's
 // cache does not notice a changed EXPO_PUBLIC_ setting.
-const built = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-  {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_IP_ECHO_URL: '/ip' },
-  },
-);
-if (built.status !== 0) {
-  console.error('web export failed');
-  process.exit(built.status ?? 1);
+try {
+  await exportWeb({
+    outDir: DIST,
+    clear: true,
+    quiet: true,
+    env: { CI: '1', EXPO_PUBLIC_IP_ECHO_URL: '/ip' },
+  });
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
 }
 console.log(`web export built (${elapsed()})`);
 

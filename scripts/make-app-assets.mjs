@@ -76,6 +76,10 @@ function picture({ background, rounded, scale }) {
 }
 
 mkdirSync('src/assets', { recursive: true });
+mkdirSync('public/icons', { recursive: true });
+// The installed web app's icons: full-bleed tiles (the platforms round them), and a maskable one
+// whose bag stays inside the central circle any mask keeps.
+const tile = picture({ background: 'brand', rounded: false, scale: 1.2 });
 const out = {
   'src/assets/icon.png': [1024, picture({ background: 'brand', rounded: false, scale: 1.2 })],
   'src/assets/adaptive-icon.png': [
@@ -85,6 +89,13 @@ const out = {
   'src/assets/splash-icon.png': [512, picture({ background: 'none', rounded: false, scale: 1.4 })],
   'src/assets/favicon.png': [48, picture({ background: 'brand', rounded: true, scale: 1.2 })],
   'src/assets/logo.png': [380, picture({ background: 'brand', rounded: true, scale: 1.2 })],
+  'public/icons/icon-192.png': [192, tile],
+  'public/icons/icon-512.png': [512, tile],
+  'public/icons/maskable-512.png': [
+    512,
+    picture({ background: 'brand', rounded: false, scale: 0.8 }),
+  ],
+  'public/icons/apple-touch-icon.png': [180, tile],
 };
 for (const [file, [size, fn]] of Object.entries(out)) writeFileSync(file, png(size, fn));
 console.log('wrote', Object.keys(out).join(', '));

@@ -21,7 +21,7 @@ step('write the build information', process.execPath, ['scripts/build-info.mjs']
 if (!dev && !noBuild) {
   // The local build asks the stand-in that serves it for the caller's address, so deferred links
   // recorded on this machine are found; --clear because Metro's cache ignores changed settings.
-  step('build the web app', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+  step('build the web app', process.execPath, ['scripts/export-web.mjs', '--clear'], {
     env: { EXPO_PUBLIC_IP_ECHO_URL: '/ip', ...process.env, CI: '1' },
   });
 }

@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { connectivity } from '@/core/network/connectivity';
 import type { HeaderRecord } from '@/core/state/types';
 
 import { API } from './api';
@@ -13,6 +14,11 @@ export class ApiError extends Error {
     this.status = status;
     this.body = body;
   }
+}
+
+/** A call that got no answer at all (offline, refused, timed out), as opposed to a refusal. */
+export function gotNoAnswer(e: unknown): boolean {
+  return e instanceof ApiError && e.status === undefined;
 }
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -137,10 +143,12 @@ async function send(
     text = await res.text();
   } catch (e) {
     // No (whole) answer: network down, or the time limit ran out.
+    connectivity.noteNoAnswer();
     throw new ApiError(controller.signal.aborted ? 'Request timed out' : String(e));
   } finally {
     clearTimeout(timer);
   }
+  connectivity.noteAnswer();
   if (res.status === 304 && known) return known.answer;
   const answer: Answer = { status: res.status, ok: res.ok, decoded: decode(text) };
   if (res.ok) rememberText(answer.decoded, text);

@@ -1,4 +1,4 @@
 export { API } from './api';
-export { ApiError, http, withQuery } from './http';
+export { ApiError, gotNoAnswer, http, withQuery } from './http';
 export * from './operations';
 export { failureText } from './answers';

@@ -2,7 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { get_all_items, get_dashmerch_details, get_stores, get_token_order } from '@/backend';
+import {
+  ApiError,
+  get_all_items,
+  get_dashmerch_details,
+  get_stores,
+  get_token_order,
+} from '@/backend';
 import { show_toast } from '@/controls';
 import type { AppStore, UserState } from '@/core/state';
 
@@ -66,6 +72,23 @@ describe('catalog load states', () => {
     const { result } = mount(catalogStore(state));
     await waitFor(() => expect(result.current.catalogFailed).toBe(true));
     expect((show_toast as jest.Mock).mock.calls).toEqual(toasted ? [[MENU_FAILED]] : []);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a refusal empties them', new ApiError('HTTP 500', 500, {}), false],
+    ['no answer at all keeps them', new ApiError('TypeError: Failed to fetch'), true],
+  ])('a failed load of a saved menu: %s', async (_, failure, kept) => {
+    getAllItems.mockRejectedValue(failure);
+    (get_dashmerch_details as jest.Mock).mockRejectedValue(failure);
+    const store = catalogStore({ bannerimages: ['https://cdn.example/b1.png'] });
+    const saved = store.getState().user;
+    expect(saved.all_items?.length).toBeGreaterThan(0);
+    const { result } = mount(store);
+    await waitFor(() => expect(result.current.catalogFailed).toBe(true));
+    const u = store.getState().user;
+    expect(u.all_items).toEqual(kept ? saved.all_items : []);
+    expect(u.bannerimages).toEqual(kept ? saved.bannerimages : []);
+    expect(show_toast).toHaveBeenCalledWith(MENU_FAILED);
   });
 
   it('after a start that got no token, "Try again" runs the token and store steps first', async () => {

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { authHeaders, get_all_items, get_dashmerch_details } from '@/backend';
+import { authHeaders, get_all_items, get_dashmerch_details, gotNoAnswer } from '@/backend';
 import { show_toast } from '@/controls';
 import { log } from '@/core/log';
 import { actions, useAppDispatch, type AppStore, type UserState } from '@/core/state';
@@ -63,7 +63,8 @@ export function useCatalogLoad(storeDetail: UserState['store_detail']) {
       dispatch(actions.selected_category(0));
     } catch (e) {
       log('catalog reload failed', e);
-      for (const field of LIST_FIELDS) dispatch(actions[field]([]));
+      // Without a network the menu saved on the device stays on screen.
+      if (!gotNoAnswer(e)) for (const field of LIST_FIELDS) dispatch(actions[field]([]));
       failed = true;
       // With a token but no store, the store step has already said why (e.g. "No Store found");
       // a second toast would replace that with a vaguer one.
@@ -96,7 +97,7 @@ export function useCatalogLoad(storeDetail: UserState['store_detail']) {
       setBanners(asList<string>(data.banner_images));
     } catch (e) {
       log('dashboard reload failed', e);
-      setBanners([]);
+      if (!gotNoAnswer(e)) setBanners([]);
     }
   }, [dispatch, now, setBanners]);
 

@@ -18,6 +18,7 @@ import { RedemPopupModal } from './RedemPopupModal';
 import { StepScreen } from './StepScreen';
 import { StstusCard } from './StstusCard';
 import { UseCheckout } from './UseCheckout';
+import { useOrderConnection } from './useOrderConnection';
 
 const noop = () => {};
 
@@ -53,21 +54,27 @@ export default function PaymentDetails() {
   useBackLock(useNavigation(), disableBackNavigation);
   const gateway = orderGateway(dash.store_detail);
   const tip = roundMoney(dash.tipAmount);
+  const connection = useOrderConnection();
+  const { whenOnline } = connection;
 
-  const onPay = useCallback(() => {
-    if (gateway === 'Stripe') {
-      void handleConfirmOrder();
-      return;
-    }
-    void form.handleSubmit(handleConfirmOrder)().then(scrollToError);
-  }, [gateway, form, handleConfirmOrder, scrollToError]);
+  const onPay = useCallback(
+    () =>
+      whenOnline(() => {
+        if (gateway === 'Stripe') {
+          void handleConfirmOrder();
+          return;
+        }
+        void form.handleSubmit(handleConfirmOrder)().then(scrollToError);
+      }),
+    [whenOnline, gateway, form, handleConfirmOrder, scrollToError],
+  );
 
   return (
     <StepScreen
       route={Routes.PAYMENTDETAILS}
       footer={
         <CheckoutPageFooter
-          btntitle={English.checkout.btn_title}
+          btntitle={connection.payTitle ?? English.checkout.btn_title}
           onPress={onPay}
           calculateSubtotal={calculateSubtotal}
           calculateTax={calculateTax}

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
+import { connectivity } from '@/core/network/connectivity';
 import { Providers } from '@/core/state';
 import { useAppFonts } from '@/core/theme/fonts';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -13,13 +14,20 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 // Platform faces resolve from a relative path only.
 import { KeyboardRoot } from '../controls/keyboard';
 
+// The platform faces resolve from relative paths only.
+import { watchPlatformNetwork } from '../core/network/platformNetwork';
+
 import { GestureRoot } from './GestureRoot';
+import { OfflineBar } from './OfflineBar';
 import { OfflineLoad } from './OfflineLoad';
 import { assertStartable } from './startCheck';
+import { registerOfflineShell } from './offlineShell';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 LogBox.ignoreAllLogs(true);
+registerOfflineShell();
+watchPlatformNetwork(connectivity);
 
 // The navigator and its tabs are first drawn when the loader ends (after its 5 s wait at the
 // least), so on the web they are a file of their own, fetched from the start beside the loader.
@@ -61,6 +69,7 @@ function Shell() {
   if (!fontsReady) return null;
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right']}>
+      <OfflineBar />
       <RootNavigator />
     </SafeAreaView>
   );

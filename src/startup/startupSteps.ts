@@ -7,9 +7,10 @@ import type { DashboardRecord } from '@/core/state/types';
 
 import {
   catalogActions,
+  chainMerchantName,
+  dashboardActions,
   emptyCatalogActions,
   runStoreChain,
-  themeAction,
   type ChainApi,
   type ChainDeps,
 } from './storeChain';
@@ -69,11 +70,7 @@ export function freshSplashAddress(address: string, now: Date): string {
 
 async function handleDashboard(deps: StartupDeps, ui: StepUi, data: DashboardRecord) {
   await deps.splash.deleteSplashVideo();
-  const theme = themeAction(deps.getState(), data);
-  if (theme) deps.dispatch(theme);
-  if (Array.isArray(data.banner_images) && data.banner_images.length) {
-    deps.dispatch(actions.banner_images(data.banner_images));
-  }
+  dashboardActions(deps.getState(), data).forEach(deps.dispatch);
   await deps.storage.saveString(SPLASH_TIMER_KEY, JSON.stringify(data.splash_timer || 0));
   ui.setLoader(false);
   // An answer that comes after the loader has gone still fills the store, but shows no splash.
@@ -97,8 +94,7 @@ async function handleDashboard(deps: StartupDeps, ui: StepUi, data: DashboardRec
 
 /** The store step of the start-up: keeps the restored store when it still exists. */
 export function runStartupStoreStep(deps: StartupDeps, ui: StepUi): Promise<void> {
-  const { user } = deps.getState();
-  const merchantName = user.business_name || user.appcredentials?.merchant_name || '';
+  const merchantName = chainMerchantName(deps.getState());
   const { dispatch } = deps;
   return runStoreChain(deps, {
     caller: 'start-up',
@@ -125,20 +121,28 @@ export function runStartupStoreStep(deps: StartupDeps, ui: StepUi): Promise<void
   });
 }
 
-/** Gets an order token, keeps its header record, then runs the store step. */
-export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void> {
+/** A new order token; none when the call fails, or a "success" brings none (it could authorize nothing). */
+export async function fetchOrderToken(api: StartupDeps['api']): Promise<string | null> {
   let answer: Envelope | undefined;
   try {
-    answer = await deps.api.get_token_order();
+    answer = await api.get_token_order();
   } catch (e) {
     log('token failed', e);
   }
-  // A "success" without a token could authorize nothing: it ends the start like a failure.
   if (answer?.success !== true || typeof answer.token !== 'string' || answer.token.trim() === '') {
+    return null;
+  }
+  return answer.token;
+}
+
+/** Gets an order token, keeps its header record, then runs the store step. */
+export async function runTokenStep(deps: StartupDeps, ui: StepUi): Promise<void> {
+  const token = await fetchOrderToken(deps.api);
+  if (token === null) {
     ui.setLoader(false);
     ui.endLoading();
     return;
   }
-  deps.dispatch(actions.setMercahntToken(authHeaders(answer.token)));
+  deps.dispatch(actions.setMercahntToken(authHeaders(token)));
   await runStartupStoreStep(deps, ui);
 }

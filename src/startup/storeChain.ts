@@ -69,15 +69,17 @@ export interface ChainBehaviour {
   clearStoreItemsOnFailure: boolean;
   /** A refusal's toast: what failed with the server's words, or the server's words alone. */
   failureToast: FailureToast;
-  /** Clear the store, stores, merchant and banners when the stores cannot be had. */
+  /** Clear the store, stores, merchant and banners when the stores cannot be had (and say so). */
   clearOnStoresFailure: boolean;
+  /** Say so when the stores cannot be had, even where nothing is cleared. */
+  toastOnStoresFailure: boolean;
   /** Select the business name once its store is found. */
   selectNameOnStores: boolean;
 }
 
 export type FailureToast = 'what failed' | 'server message';
 
-export type ChainCaller = 'start-up' | 'business selection' | 'order again';
+export type ChainCaller = 'start-up' | 'business selection' | 'order again' | 'reconnection';
 
 /** The callers of the chain, side by side. */
 export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehaviour>>> = {
@@ -90,6 +92,7 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearStoreItemsOnFailure: true,
     failureToast: 'what failed',
     clearOnStoresFailure: true,
+    toastOnStoresFailure: true,
     selectNameOnStores: false,
   },
   'business selection': {
@@ -102,6 +105,7 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearStoreItemsOnFailure: false,
     failureToast: 'server message',
     clearOnStoresFailure: true,
+    toastOnStoresFailure: true,
     selectNameOnStores: false,
   },
   // An earlier order's store: nothing changes until that very store is found again.
@@ -115,7 +119,22 @@ export const CHAIN_BEHAVIOURS: Readonly<Record<ChainCaller, Readonly<ChainBehavi
     clearStoreItemsOnFailure: false,
     failureToast: 'server message',
     clearOnStoresFailure: false,
+    toastOnStoresFailure: true,
     selectNameOnStores: true,
+  },
+  // Back online after a start on the saved state: the same store again, and what the customer
+  // was looking at (and has in the cart) stays when the refresh cannot be had.
+  reconnection: {
+    storeChoice: 'keep-current',
+    missingToken: null,
+    storeBeforeMerchant: false,
+    clearCartOnStores: false,
+    catalogFirst: false,
+    clearStoreItemsOnFailure: false,
+    failureToast: 'what failed',
+    clearOnStoresFailure: false,
+    toastOnStoresFailure: false,
+    selectNameOnStores: false,
   },
 };
 
@@ -283,6 +302,25 @@ export function requestCatalog(
   );
 }
 
+/** What a dashboard answer changes in the look: the theme colours, and the banners it brings. */
+export function dashboardActions(
+  state: RootState,
+  dashboard: DashboardRecord | null | undefined,
+): UnknownAction[] {
+  const list: UnknownAction[] = [];
+  const theme = themeAction(state, dashboard);
+  if (theme) list.push(theme);
+  const banners = dashboard?.banner_images;
+  if (Array.isArray(banners) && banners.length) list.push(actions.banner_images(banners));
+  return list;
+}
+
+/** The merchant name a chain of the current state asks for. */
+export function chainMerchantName(state: RootState): string {
+  const { user } = state;
+  return user.business_name || user.appcredentials?.merchant_name || '';
+}
+
 /**
  * Loads the business's stores, selects one, then asks for its dashboard and catalog side by side.
  * Resolves once the stores are handled; the two later answers go to the handlers.
@@ -321,7 +359,7 @@ export async function runStoreChain(deps: ChainDeps, opts: StoreChainOptions): P
     opts.onStoresFailure();
     const message = failureMessage(failure, STORES_FAILED, how.failureToast);
     if (how.clearOnStoresFailure) clearStores(deps, opts.caller, message);
-    else deps.toast(message);
+    else if (how.toastOnStoresFailure) deps.toast(message);
     return;
   }
 

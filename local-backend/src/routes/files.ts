@@ -6,6 +6,20 @@ import type { Context } from '../context.ts';
 
 const API_PREFIXES = ['/v1/', '/static/', '/sim-provider/', '/__test/'];
 
+const FOR_A_YEAR = 'public, max-age=31536000, immutable';
+const ASK_EACH_TIME = 'no-cache';
+
+/**
+ * How long a browser may keep a file of the web export: one named by its content's hash never
+ * changes, so for a year; anything else (index.html, the service worker, the manifest, icons)
+ * is checked with the server at every use, so a new build is seen at once.
+ */
+export function webCacheControl(filePath: string): string {
+  const name = path.basename(filePath);
+  const hashed = /[.-][0-9a-f]{32}[.@]/.test(name) || /^workbox-[0-9a-f]{8,}\.js$/.test(name);
+  return hashed ? FOR_A_YEAR : ASK_EACH_TIME;
+}
+
 /**
  * Generated pictures and videos under /static/, and the app's web export at /
  * with every other page address answered by its index.html.
@@ -24,6 +38,8 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context): Promise<vo
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
     });
   }
 
@@ -33,7 +49,10 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context): Promise<vo
       (request.method === 'GET' || request.method === 'HEAD') &&
       !API_PREFIXES.some((p) => pathname.startsWith(p)) &&
       !path.extname(pathname);
-    if (hasWebApp && isPage) return reply.sendFile('index.html', webDir);
+    if (hasWebApp && isPage) {
+      reply.header('cache-control', ASK_EACH_TIME);
+      return reply.sendFile('index.html', webDir, { cacheControl: false });
+    }
     const message = isPage
       ? `No web export to serve: ${path.join(webDir, 'index.html')} does not exist`
       : `No route ${request.method} ${pathname}`;

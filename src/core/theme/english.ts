@@ -165,6 +165,11 @@ export const English = {
     payment: 'Pay cash at the store when you pickup',
     open_in_maps: 'Open in Maps',
   },
+  offline: {
+    bar: "You're offline",
+    pay_button: 'Ordering needs a connection',
+    pay: 'Ordering needs a connection. Please try again when you are back online.',
+  },
   select_modal: {
     select: 'select',
   },
