@@ -3,10 +3,9 @@
  * nothing but the state store. This half holds the form, the tip choice, the totals and the
  * customer step; `useOrderPaths` sends the order.
  */
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,6 +16,7 @@ import { PAY_LATER, PAY_NOW } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
 import { detailsOffer } from '@/profile/details';
 
+import { customerFormOptions } from './customerForm';
 import { CUSTOMER_STEP, type CheckoutStep, type SummarySheetHandle } from './checkoutSteps';
 import * as money from './money';
 import { isAuroraGateway, makePaymentDetails } from './orderRecords';
@@ -45,17 +45,13 @@ export function UseCheckout(stepName?: CheckoutStep) {
   const schema = aurora
     ? confirm_order_schema(stepName, paymentMethod)
     : confirm_order_stripe_schema();
-  const form = useForm<CheckoutFormValues>({
-    defaultValues: {
+  // A failed submit leaves the focus where it is; the card step moves it itself.
+  const form = useForm<CheckoutFormValues>(
+    customerFormOptions(schema, {
       ...(aurora ? AURORA_DEFAULTS : CUSTOMER_DEFAULTS),
       ...(config.profileExtras ? dash.customer_profile : null),
-    },
-    resolver: yupResolver(schema) as unknown as Resolver<CheckoutFormValues>,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    // A failed submit leaves the focus where it is; the card step moves it itself.
-    shouldFocusError: false,
-  });
+    }),
+  );
 
   const nameRef = useRef<TextInput>(null);
   const lastnameRef = useRef<TextInput>(null);

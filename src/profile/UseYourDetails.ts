@@ -1,10 +1,10 @@
 /** Controller of Your details: the four customer fields, checked as at checkout, saved or forgotten. */
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
+import { customerFormOptions } from '@/checkout/customerForm';
 import { confirm_order_stripe_schema } from '@/checkout/schemas';
 import type { CheckoutFormValues } from '@/checkout/useOrderPaths';
 import { show_toast } from '@/controls';
@@ -18,13 +18,9 @@ export function UseYourDetails() {
   const dispatch = useAppDispatch();
   const dash = useUser();
   const schema = useMemo(() => confirm_order_stripe_schema(), []);
-  const form = useForm<CheckoutFormValues>({
-    defaultValues: dash.customer_profile ?? NO_DETAILS,
-    resolver: yupResolver(schema) as unknown as Resolver<CheckoutFormValues>,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    shouldFocusError: false,
-  });
+  const form = useForm<CheckoutFormValues>(
+    customerFormOptions(schema, dash.customer_profile ?? NO_DETAILS),
+  );
   const nameRef = useRef<TextInput>(null);
   const lastnameRef = useRef<TextInput>(null);
   const phnNumRef = useRef<TextInput>(null);
