@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/controls';
+import { cardLayer } from '@/controls/look';
 import type { ThemeColors } from '@/core/state/types';
 import { English, typography } from '@/core/theme';
 
@@ -74,13 +75,8 @@ export const OrderCheckCard = memo(function OrderCheckCard({ check, theme }: Ord
 });
 
 const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: { borderRadius: 16, padding: 24, gap: 16 },
+  shade: cardLayer.shade,
+  card: { ...cardLayer.width, borderRadius: 16, padding: 24, gap: 16 },
   title: { fontFamily: typography.jakarta_bold, fontSize: 17, textAlign: 'center' },
   text: { fontFamily: typography.jakarta_medium, fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },

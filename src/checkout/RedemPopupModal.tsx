@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Modal, Text } from '@/controls';
+import { cardLayer } from '@/controls/look';
 import { English, typography } from '@/core/theme';
 
 export interface RedemPopupModalProps {
@@ -69,13 +70,8 @@ export const RedemPopupModal = memo(function RedemPopupModal({
 });
 
 const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, gap: 20 },
+  shade: cardLayer.shade,
+  card: { ...cardLayer.width, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, gap: 20 },
   title: { fontFamily: typography.jakarta_bold, fontSize: 17, textAlign: 'center', color: '#000' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 8, height: 48 },

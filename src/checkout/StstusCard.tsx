@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Text } from '@/controls';
+import { cardLayer } from '@/controls/look';
 import type { UserState } from '@/core/state';
 import { typography } from '@/core/theme';
 
@@ -85,13 +86,8 @@ export const StstusCard = memo(function StstusCard({
 });
 
 const styles = StyleSheet.create({
-  shade: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: { borderRadius: 16, padding: 20, gap: 16 },
+  shade: cardLayer.shade,
+  card: { ...cardLayer.width, borderRadius: 16, padding: 20, gap: 16 },
   body: { gap: 10 },
   text: { fontFamily: typography.jakarta_medium, fontSize: 15, textAlign: 'center' },
   left: { textAlign: 'left' },

@@ -26,3 +26,14 @@ export const controlColors = {
 
 /** Padding steps of buttons and fields. */
 export const spacing = { xs: 4, sm: 8, field: 11, md: 12, lg: 16 };
+
+/** The dimmed layer behind a centred card, and the card's phone-like width on wide windows. */
+export const cardLayer = {
+  shade: {
+    flex: 1,
+    justifyContent: 'center' as const,
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  width: { width: '100%' as const, maxWidth: 420, alignSelf: 'center' as const },
+};
