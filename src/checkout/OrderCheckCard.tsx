@@ -1,8 +1,8 @@
 /** The card over the screen while an order's outcome is not known: checking, or "may have gone through". */
 import React, { memo } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/controls';
+import { Button, Modal, Text } from '@/controls';
 import { cardLayer } from '@/controls/look';
 import type { ThemeColors } from '@/core/state/types';
 import { English, typography } from '@/core/theme';

@@ -1,8 +1,9 @@
 /** Step 4 of the checkout: how to pay, then "Pay Now"; the failure card and the redeem question over it. */
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Modal } from '@/controls';
 import { English } from '@/core/theme';
 import { Routes } from '@/navigation/Routes';
 

@@ -1,8 +1,8 @@
 /** The failure card over the payment step when an order could not be sent. */
 import React, { memo } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/controls';
+import { Button, Modal, Text } from '@/controls';
 import { cardLayer } from '@/controls/look';
 import type { UserState } from '@/core/state';
 import { typography } from '@/core/theme';
