@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,8 +29,7 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
   const { bottom } = useSafeAreaInsets();
   // The bar sits on the bottom edge: toasts keep above it while the tabs are the screen shown.
   const shown = useScreenFocused() && !hidden;
-  const [height, setHeight] = useState<number | null>(null);
-  useToastRoom(shown ? height : null);
+  useToastRoom(shown ? TAB_BAR_HEIGHT + bottom : null);
   if (hidden) return null;
 
   return (
@@ -40,7 +39,6 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
       intensity={60}
       tint="light"
       style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       {items.map((item) => {
         const tint = item.focused ? focusedColor : textColor;
