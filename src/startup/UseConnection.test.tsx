@@ -61,6 +61,18 @@ describe('the offline bar and the refresh when the connection is back', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps asking while the backend stays unanswered', async () => {
+    mount();
+    act(() => connectivity.noteNoAnswer());
+    act(() => jest.advanceTimersByTime(RECHECK_MS));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // That try gets no answer either.
+    act(() => connectivity.noteNoAnswer());
+    await act(async () => settle?.());
+    act(() => jest.advanceTimersByTime(RECHECK_MS));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it('does not ask again while the browser itself is offline', () => {
     mount();
     act(() => {

@@ -33,10 +33,11 @@ export function UseConnection() {
     const cameBack = online && !wasOnline.current;
     wasOnline.current = online;
     if (cameBack) refresh();
-    // The browser has a network but the backend did not answer: its answer to a new try decides.
+    // The browser has a network but the backend did not answer: a new try now and then, until
+    // one is answered (a try that is not answered changes nothing that would restart a timer).
     if (!state.browserOnline || !state.unreachable) return undefined;
-    const timer = setTimeout(refresh, RECHECK_MS);
-    return () => clearTimeout(timer);
+    const timer = setInterval(refresh, RECHECK_MS);
+    return () => clearInterval(timer);
   }, [store, online, state.browserOnline, state.unreachable]);
 
   return { offline: !online };
