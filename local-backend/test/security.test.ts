@@ -383,9 +383,15 @@ describe('origins', () => {
         token: STORES.aurora.token,
       });
     await splash(false);
-    for (const origin of [FOREIGN, 'null', 'http://localhost:8081']) {
-      const reset = await app.inject({ method: 'POST', url: '/__test/reset', headers: { origin } });
-      assert.equal(reset.statusCode, 403, origin);
+    const cases: [string, string][] = [
+      [FOREIGN, '/__test/reset'],
+      ['null', '/__test/reset'],
+      ['http://localhost:8081', '/__test/reset'],
+      [FOREIGN, '/%5F%5Ftest/reset'],
+    ];
+    for (const [origin, url] of cases) {
+      const reset = await app.inject({ method: 'POST', url, headers: { origin } });
+      assert.equal(reset.statusCode, 403, `${origin} ${url}`);
       assert.equal(reset.headers['access-control-allow-origin'], undefined);
       assert.equal((await preflight('/__test/reset', origin)).statusCode, 403);
     }

@@ -26,15 +26,14 @@ export function allowedOrigins(settings: Settings): string[] {
 export function installCors(app: FastifyInstance, settings: Settings): void {
   const own = new Set(ownOrigins(settings));
   const allowed = new Set(allowedOrigins(settings));
-  allowed.delete('null');
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    const testRoute = request.url.startsWith(TEST_PREFIX);
+    // Whether an answer names an origin depends on the request's, cached or not.
+    reply.header('vary', 'Origin');
     if (origin === undefined) return;
-    if (testRoute && !own.has(origin)) {
+    if (isTestRoute(request.url) && !own.has(origin)) {
       throw new ApiError(403, 'Test routes answer only pages of this stand-in');
     }
-    reply.header('vary', 'Origin');
     const cross = !own.has(origin);
     if (cross && !allowed.has(origin)) {
       if (isPreflight(request.method, request.headers)) {
@@ -52,6 +51,16 @@ export function installCors(app: FastifyInstance, settings: Settings): void {
         .send();
     }
   });
+}
+
+/** The router decodes the path before matching, so "/%5F%5Ftest/" is a test route too. */
+function isTestRoute(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path).startsWith(TEST_PREFIX);
+  } catch {
+    return true;
+  }
 }
 
 function isPreflight(method: string, headers: Record<string, unknown>): boolean {
