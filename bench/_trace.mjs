@@ -96,22 +96,34 @@ export function inputCost(timeline, from, until, { quietMs = 50, minMs = 0.2 } =
     chained += t.end - Math.max(t.ts, from);
     if (t.end - t.ts >= minMs) end = Math.max(end, t.end);
   }
-  // Tasks that ran no script (a caret's blink, the compositor's frames) are the browser's own.
+  // Tasks that ran none of the page's script (a caret's blink, the compositor's frames, the
+  // spell checker's idle pass that Chromium runs after typing into any field) are the browser's
+  // own: counted apart.
   const deferred = [];
+  let browserOwn = 0;
   for (; i < tasks.length && tasks[i].ts < until; i++) {
     const t = tasks[i];
-    if (t.end - t.ts < minMs || !ranScript(timeline, t)) continue;
+    if (t.end - t.ts < minMs) continue;
+    if (!ranScript(timeline, t)) {
+      if (named(timeline, t, /^FireIdleCallback$/)) browserOwn++;
+      continue;
+    }
     deferred.push({ at: t.ts - from, ms: t.end - t.ts, what: whatRan(timeline, t) });
   }
   const late = deferred.reduce((s, d) => s + d.ms, 0);
-  return { busy: chained + late, chained, toIdle: end - from, idleAt: end, deferred };
+  return { busy: chained + late, chained, toIdle: end - from, idleAt: end, deferred, browserOwn };
 }
 
-const SCRIPT =
-  /^(TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|FunctionCall|v8\.run|RunMicrotasks|XHRReadyStateChange|MajorGC|MinorGC)$/;
+// The page's own script shows as a call into one of its files, a microtask run or a collection of
+// its garbage; a callback the browser fires for itself holds none of them.
+const SCRIPT = /^(FunctionCall|v8\.run|RunMicrotasks|XHRReadyStateChange|MajorGC|MinorGC)$/;
 
-function ranScript({ named }, task) {
-  return named.some((e) => e.ts >= task.ts && e.ts < task.end && SCRIPT.test(e.name));
+function named({ named: events }, task, pattern) {
+  return events.some((e) => e.ts >= task.ts && e.ts < task.end && pattern.test(e.name));
+}
+
+function ranScript(timeline, task) {
+  return named(timeline, task, SCRIPT);
 }
 
 /** Start of the task that holds time `at` (the bench's own check runs in it), else `at`. */

@@ -216,10 +216,14 @@ async function tracedKeys(page, input, count, check) {
   if (keys.length !== count || ends.length !== count)
     throw new Error(`trace holds ${keys.length} keys and ${ends.length} checks`);
   if (DUMP) dumpKeys(timeline, keys, ends);
-  return checks.map((c, i) => ({
-    ...c,
-    ...inputCost(timeline, keys[i].ts, taskStart(timeline, ends[i].ts), { quietMs: QUIET_MS }),
-  }));
+  return checks.map((c, i) => {
+    const cost = inputCost(timeline, keys[i].ts, taskStart(timeline, ends[i].ts), {
+      quietMs: QUIET_MS,
+    });
+    // What the key's chained work was, for telling the slow keys apart.
+    const what = whatRan(timeline, { ts: keys[i].ts - 1, end: cost.idleAt });
+    return { ...c, ...cost, what, nth: i };
+  });
 }
 
 async function oneRun(browser, base, counts, allCount) {
@@ -328,6 +332,12 @@ async function main() {
       `  per run, p95 of busy time (noise): ${runs.map((r) => ms(spread(r.keys.map((k) => k.busy)).p95)).join(', ')}; ` +
         `bare input: ${runs.map((r) => ms(spread(r.bare.map((k) => k.busy)).p95)).join(', ')}`,
     );
+    console.log('  slowest keys (text after the key, its place in the run, busy, what ran):');
+    for (const k of [...keys].sort((a, b) => b.busy - a.busy).slice(0, 8)) {
+      console.log(
+        `    ${JSON.stringify(k.text).padEnd(7)} #${String(k.nth + 1).padEnd(3)} ${ms(k.busy).padStart(8)}  ${k.what}`,
+      );
+    }
     const late = keys.filter((k) => k.deferred.length);
     console.log(
       `  keys with work deferred past a ${QUIET_MS} ms quiet gap: ${late.length} of ${keys.length}`,
@@ -336,6 +346,11 @@ async function main() {
       const d = k.deferred.map((x) => `+${x.at.toFixed(0)} ms ${ms(x.ms)} [${x.what}]`).join('; ');
       console.log(`    ${JSON.stringify(k.text).padEnd(7)} ${d}`);
     }
+    const own = (list) => list.reduce((n, k) => n + k.browserOwn, 0);
+    console.log(
+      `  the browser's own idle tasks after keys (no page script; its spell checker): ` +
+        `${own(keys)} after ${keys.length} search keys, ${own(bare)} after ${bare.length} bare-input keys`,
+    );
     const lateBare = bare.filter((k) => k.deferred.length);
     console.log(`  bare-input keys with deferred work: ${lateBare.length} of ${bare.length}`);
     for (const k of lateBare.slice(0, 4)) {

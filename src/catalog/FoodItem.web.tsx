@@ -7,7 +7,7 @@ import React, { memo, type CSSProperties, type KeyboardEvent } from 'react';
 import type { ThemeColors } from '@/core/state/types';
 import { baseFont, typography } from '@/core/theme';
 
-import { cardPrice, itemPicture } from './display';
+import { cardPrice, cssUrl, itemPicture } from './display';
 import { perTheme, sameCard, type FoodItemProps } from './foodCard';
 import { isDummyCell } from './records';
 
@@ -38,13 +38,12 @@ function pressKeys(onPress: () => void) {
   };
 }
 
+// The picture is decoration beside the item's name, drawn as the box's background: an <img>
+// would fire a load event (and a round of the page's event handling) for every card a
+// keystroke gives a new picture.
 function Picture({ img, style }: { img: FoodItemProps['img']; style: CSSProperties }) {
   const uri = itemPicture(img);
-  return uri ? (
-    <img src={uri} alt="" draggable={false} decoding="async" style={style} />
-  ) : (
-    <div style={style} />
-  );
+  return <div style={uri ? { ...style, backgroundImage: cssUrl(uri) } : style} />;
 }
 
 export const FoodItem = memo(function FoodItem(props: FoodItemProps) {
@@ -114,7 +113,9 @@ const css = {
     height: 110,
     width: '100%',
     borderRadius: 10,
-    objectFit: 'cover',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
   },
   rowPicture: {
     display: 'block',
@@ -122,7 +123,9 @@ const css = {
     width: 94,
     height: 75,
     borderRadius: 10,
-    objectFit: 'cover',
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
   },
   oneLine: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 },
   name: { fontFamily: typography.jakarta_semibold, fontSize: baseFont.item_name_text },

@@ -263,6 +263,22 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
     [theme],
   );
 
+  const screenStyle = useMemo(
+    () => [styles.screen, { backgroundColor: theme.background_color }],
+    [theme],
+  );
+  const { catalogLoading, catalogFailed, handleRetryLoad } = home;
+  const empty = useMemo(
+    () => (
+      <NoitemFound
+        dash={dash}
+        loading={catalogLoading}
+        onRetry={catalogFailed ? handleRetryLoad : undefined}
+      />
+    ),
+    [dash, catalogLoading, catalogFailed, handleRetryLoad],
+  );
+
   const header = (
     <View>
       <TopBar
@@ -293,11 +309,7 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
   );
 
   return (
-    <SafeAreaView
-      testID="home-screen"
-      edges={['top']}
-      style={[styles.screen, { backgroundColor: theme.background_color }]}
-    >
+    <SafeAreaView testID="home-screen" edges={['top']} style={screenStyle}>
       <ItemGrid
         testID="item-grid"
         data={firstBatch.cells}
@@ -307,14 +319,8 @@ const HomeView = memo(function HomeView({ home }: HomeViewProps) {
         renderItem={renderCell}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <NoitemFound
-            dash={dash}
-            loading={home.catalogLoading}
-            onRetry={home.catalogFailed ? home.handleRetryLoad : undefined}
-          />
-        }
-        ListFooterComponent={<TabBarSpace />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={FOOTER}
         contentContainerStyle={styles.content}
       />
       {home.openMenusheet === 0 ? (
@@ -340,6 +346,7 @@ function hiddenBoth(a: HomeViewProps, b: HomeViewProps): boolean {
 }
 
 const CELL_GAP = 12;
+const FOOTER = <TabBarSpace />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

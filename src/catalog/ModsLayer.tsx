@@ -1,12 +1,21 @@
 /** The mods sheet and its three dialogs, wired to one catalog controller instance. */
-import React from 'react';
+import React, { memo } from 'react';
 
 import { ConfermationModal, ModsPriceAlert, NotesModal } from './dialogs';
 import { ModsBottomSheet } from './ModsBottomSheet';
 import type { HomeController } from './UseHome';
 
+// What a keystroke in the search field changes; the layer reads none of it, so it is not redrawn.
+const SEARCH_ONLY = new Set<keyof HomeController>(['searchItem', 'itemList']);
+
 /** Drawn above a catalog screen's content. */
-export function ModsLayer({ home }: { home: HomeController }) {
+export const ModsLayer = memo(ModsLayerView, (a, b) =>
+  (Object.keys(b.home) as (keyof HomeController)[]).every(
+    (field) => SEARCH_ONLY.has(field) || a.home[field] === b.home[field],
+  ),
+);
+
+function ModsLayerView({ home }: { home: HomeController }) {
   return (
     <>
       {home.openModssheet === 0 ? (

@@ -1,6 +1,6 @@
 /** One-line search field with a magnifier and a clear icon. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -45,6 +45,20 @@ export function SearchComponent({
   const theme = dash.base_themes;
   const input = useRef<TextInput>(null);
   const faint = withAlpha(theme.inactive_text_color, '60');
+  // A keystroke redraws the field: what does not change with the text is made once.
+  const fieldStyle = useMemo(() => [styles.field, borderStyle], [borderStyle]);
+  const inputStyle = useMemo(
+    () => [styles.input, { color: theme.active_text_color }],
+    [theme.active_text_color],
+  );
+  const magnifier = useMemo(
+    () => <MaterialCommunityIcons name="magnify" size={20} color={faint} />,
+    [faint],
+  );
+  const clearIcon = useMemo(
+    () => <MaterialCommunityIcons name="close-circle" size={18} color={faint} />,
+    [faint],
+  );
 
   useEffect(() => {
     const sub = Keyboard.addListener('keyboardDidHide', () => input.current?.blur());
@@ -52,8 +66,8 @@ export function SearchComponent({
   }, []);
 
   return (
-    <View style={[styles.field, borderStyle]}>
-      <MaterialCommunityIcons name="magnify" size={20} color={faint} />
+    <View style={fieldStyle}>
+      {magnifier}
       <TextInput
         ref={input}
         testID={`${testID}-input`}
@@ -68,7 +82,7 @@ export function SearchComponent({
         editable={editable}
         allowFontScaling={false}
         textAlignVertical={textAlignVertical}
-        style={[styles.input, { color: theme.active_text_color }]}
+        style={inputStyle}
       />
       {text !== '' || showClear ? (
         <Pressable
@@ -81,7 +95,7 @@ export function SearchComponent({
             onPressClear?.();
           }}
         >
-          <MaterialCommunityIcons name="close-circle" size={18} color={faint} />
+          {clearIcon}
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 import {
+  cssUrl,
   inPairs,
   isChosen,
   isVideoAddress,
@@ -20,6 +21,15 @@ describe('catalog display values', () => {
     [undefined, undefined],
   ])('the picture of %j is %j', (img, expected) => {
     expect(itemPicture(img as never)).toBe(expected);
+  });
+
+  it.each([
+    ['https://x/a.png?w=1&h=2', 'url("https://x/a.png?w=1&h=2")'],
+    // A quote or backslash cannot end the string early; a line break cannot split it.
+    ['https://x/a".png) , url(https://evil/', 'url("https://x/a\\".png) , url(https://evil/")'],
+    ['https://x/a\\b\n.png', 'url("https://x/a\\\\b.png")'],
+  ])('the CSS address of %j is %s', (uri, expected) => {
+    expect(cssUrl(uri)).toBe(expected);
   });
 
   it.each([

@@ -16,6 +16,11 @@ export function itemPicture(img: ItemRecord['image']): string | undefined {
   return typeof img === 'string' && img ? img : undefined;
 }
 
+/** A picture address as a CSS `url()`: quotes and backslashes escaped, line breaks dropped. */
+export function cssUrl(uri: string): string {
+  return `url("${uri.replace(/[\r\n\f]/g, '').replace(/["\\]/g, '\\$&')}")`;
+}
+
 /** Price text of a card or row: "$" and the value as the backend sent it. */
 export function cardPrice(price: ItemRecord['price']): string {
   return `$${price ?? ''}`;
