@@ -89,6 +89,19 @@ function useOnFocus(onFocus: () => void) {
   }, [navigation, onFocus]);
 }
 
+/** `act` bound to each index once: the same index always gets the same function. */
+function boundByIndex(act: (index: number) => void): (index: number) => () => void {
+  const bound = new Map<number, () => void>();
+  return (index) => {
+    let press = bound.get(index);
+    if (!press) {
+      press = () => act(index);
+      bound.set(index, press);
+    }
+    return press;
+  };
+}
+
 /** The catalog controller; every screen that uses it gets its own instance. */
 export function UseHome() {
   const dash = useUser();
@@ -176,14 +189,17 @@ export function UseHome() {
     [dash.selected_menu, selectMenu],
   );
 
+  // One press action per chip place, so choosing a category redraws only the two chips it moves
+  // between.
+  const categoryPress = useMemo(() => boundByIndex(selectCategory), [selectCategory]);
   const handleCatogeryItem = useCallback(
     (category: CategoryRecord, index: number): CategoryChip => ({
       name: category.category_name ?? '',
       disabled: !menuavailablity || category.category_status === false,
       active: index === dash.selected_category,
-      onPress: () => selectCategory(index),
+      onPress: categoryPress(index),
     }),
-    [menuavailablity, dash.selected_category, selectCategory],
+    [menuavailablity, dash.selected_category, categoryPress],
   );
 
   const handleModList = useCallback(

@@ -58,10 +58,18 @@ export interface MenuItemProps {
   testID?: string;
 }
 
+// `dash` is new with every change of the user's state; a chip only draws its theme.
+function sameChip<P extends { dash: ChipProps['dash'] }>(a: P, b: P): boolean {
+  for (const key of Object.keys(b) as (keyof P)[]) {
+    if (key !== 'dash' && a[key] !== b[key]) return false;
+  }
+  return a.dash.base_themes === b.dash.base_themes;
+}
+
 /** Chip of a menu or a mod group. */
 export const MenuItem = memo(function MenuItem({ availability, ...rest }: MenuItemProps) {
   return <Chip {...rest} dimmed={!availability} />;
-});
+}, sameChip);
 
 export interface CatogeryItemProps {
   name: string;
@@ -76,7 +84,7 @@ export interface CatogeryItemProps {
 /** Chip of a category. */
 export const CatogeryItem = memo(function CatogeryItem({ disabled, ...rest }: CatogeryItemProps) {
   return <Chip {...rest} dimmed={disabled} />;
-});
+}, sameChip);
 
 const styles = StyleSheet.create({
   chip: {
