@@ -82,6 +82,18 @@ describe('home screen', () => {
     expect(isDisabled('menu-button')).toBe(false);
   });
 
+  it('the chip pressed is the one marked, back and forth', async () => {
+    await show(<Home />);
+    const pressed = () =>
+      [0, 1].map((i) => screen.getByTestId(`category-chip-${i}`).props['aria-pressed']);
+    expect(pressed()).toEqual([true, false]);
+    onDrinks();
+    expect(pressed()).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('category-chip-0'));
+    expect(pressed()).toEqual([true, false]);
+    expect(screen.queryByTestId('food-item-i-lemon')).toBeNull();
+  });
+
   it('an item with mods opens the sheet; a priced option asks and then shows in the price', async () => {
     const store = await show(<Home />);
     fireEvent.press(screen.getByTestId('food-item-i-burger'));
