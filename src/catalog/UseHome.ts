@@ -8,7 +8,6 @@ import { useStore } from 'react-redux';
 
 import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser, type RootState, type UserState } from '@/core/state';
-import { whenQuiet } from '@/core/state/whenQuiet';
 import type {
   CategoryRecord,
   ChosenGroup,
@@ -132,15 +131,6 @@ export function UseHome() {
   );
   const extrasArr = useMemo(() => flattenExtras(dash.selected_extras), [dash.selected_extras]);
   const categoryList = selectors.categoryList(dash);
-  // The first search of a big category need not work out its names: done once the page is quiet.
-  const shownCategory = selectors.categoryItems(dash);
-  useEffect(() => {
-    let live = true;
-    whenQuiet(() => live && selectors.prepareSearch(store.getState().user));
-    return () => {
-      live = false;
-    };
-  }, [shownCategory, selectors, store]);
 
   const load = useCatalogLoad(dash.store_detail);
   const { reload } = load;

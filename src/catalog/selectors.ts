@@ -123,8 +123,6 @@ export function makeCatalogSelectors() {
     itemList,
     /** `availability` of the selected menu. */
     menuavailablity: availabilityOf,
-    /** Works out ahead what the first search of the selected category needs. */
-    prepareSearch: (s: CatalogSelection): void => void preparedOf(s).names(),
   };
 }
 
