@@ -81,7 +81,9 @@ export function indexedDbStore(factory?: IDBFactory, name = DB_NAME): KeyValueSt
           if (typeof value === 'string' || !isPieces(value)) {
             return resolve(typeof value === 'string' ? value : null);
           }
-          resolve(Array.from({ length: value.pieces }, (_, i) => request(store.get(pieceKey(key, i)))));
+          resolve(
+            Array.from({ length: value.pieces }, (_, i) => request(store.get(pieceKey(key, i)))),
+          );
         };
       });
       if (!Array.isArray(pieces)) return pieces;
