@@ -37,10 +37,10 @@ export function searchable(items: readonly ItemRecord[]): SearchableItems {
     items,
     // Worked out once: clearing the search must not copy the category again.
     named: () => {
-      if (!named) {
-        const out = items.filter((item) => typeof item.name === 'string');
-        named = out.length === items.length ? items : out;
-      }
+      // Scanned first, so the usual category where every item has a name is not copied.
+      named ??= items.every((item) => typeof item.name === 'string')
+        ? items
+        : items.filter((item) => typeof item.name === 'string');
       return named;
     },
     names: () => {
