@@ -5,6 +5,7 @@
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
 import type { CategoryRecord, ItemRecord } from '@/core/state/types';
+import { whenIdle } from '@/core/state/whenQuiet';
 
 import {
   categoryItems,
@@ -91,7 +92,12 @@ const categoryIdOf = (s: CatalogSelection): string | undefined =>
 
 const preparedOf = createLatestSelector(
   [(s: CatalogSelection) => s.all_items, categoryIdOf],
-  (all_items, id) => searchable(categoryItems(all_items, id)),
+  (all_items, id) => {
+    const prepared = searchable(categoryItems(all_items, id));
+    // Lower-cased once the category is on screen, so that the first key typed does not pay.
+    whenIdle(prepared.names);
+    return prepared;
+  },
 );
 
 const availabilityOf = createLatestSelector(
