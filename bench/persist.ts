@@ -93,9 +93,63 @@ async function measure(label: string, storage: KeyValueStore) {
   );
 }
 
+/** How long `work` held the thread at a stretch: the longest gap between two turns of the loop. */
+async function longestHold(work: () => Promise<void>): Promise<number> {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  await work();
+  running = false;
+  return longest;
+}
+
+/** Saving a catalog taken from an answer: its text is written as it came, here into IndexedDB. */
+async function answerSave() {
+  const { categories, items, menus } = catalog();
+  const text = JSON.stringify({
+    success: true,
+    data: { all_menus: menus, all_categories: categories, all_items: items },
+  });
+  const times: number[] = [];
+  const holds: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const store = createAppStore();
+    const storage = indexedDbStore(indexedDB, `bench-answer-${i}`);
+    const answerSource = (v: unknown) =>
+      v === items
+        ? { text, key: 'all_items' }
+        : v === menus
+          ? { text, key: 'all_menus' }
+          : undefined;
+    const persistor = startPersistor(
+      store,
+      { storage, secure: null, answerSource },
+      { delayMs: 60_000 },
+    );
+    store.dispatch(actions.all_menus(frozenList(menus)));
+    store.dispatch(actions.all_items(frozenList(items)));
+    const t = performance.now();
+    holds.push(await longestHold(() => persistor.flush()));
+    times.push(performance.now() - t);
+    persistor.stop();
+  }
+  console.log(
+    `IndexedDB (web): first save of a ${(text.length / 1e6).toFixed(1)} MB catalog answer ` +
+      `${median(times).toFixed(1)} ms in all; longest hold of the thread ${median(holds).toFixed(1)} ms`,
+  );
+}
+
 (globalThis as any).__DEV__ = false;
 (async () => {
   console.log(`state persistence, ${ITEMS} items, median of ${ROUNDS} rounds`);
   await measure('in-memory store', memoryStore());
   await measure('IndexedDB (web)', indexedDbStore(indexedDB, 'bench-state'));
+  await answerSave();
 })();

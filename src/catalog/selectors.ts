@@ -5,6 +5,7 @@
 import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
 import type { CategoryRecord, ItemRecord } from '@/core/state/types';
+import { whenIdle } from '@/core/state/whenQuiet';
 
 import {
   categoryItems,
@@ -37,10 +38,10 @@ export function searchable(items: readonly ItemRecord[]): SearchableItems {
     items,
     // Worked out once: clearing the search must not copy the category again.
     named: () => {
-      if (!named) {
-        const out = items.filter((item) => typeof item.name === 'string');
-        named = out.length === items.length ? items : out;
-      }
+      // Scanned first, so the usual category where every item has a name is not copied.
+      named ??= items.every((item) => typeof item.name === 'string')
+        ? items
+        : items.filter((item) => typeof item.name === 'string');
       return named;
     },
     names: () => {
@@ -91,7 +92,12 @@ const categoryIdOf = (s: CatalogSelection): string | undefined =>
 
 const preparedOf = createLatestSelector(
   [(s: CatalogSelection) => s.all_items, categoryIdOf],
-  (all_items, id) => searchable(categoryItems(all_items, id)),
+  (all_items, id) => {
+    const prepared = searchable(categoryItems(all_items, id));
+    // Lower-cased once the category is on screen, so that the first key typed does not pay.
+    whenIdle(prepared.names);
+    return prepared;
+  },
 );
 
 const availabilityOf = createLatestSelector(

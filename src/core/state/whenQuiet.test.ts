@@ -1,4 +1,4 @@
-import { whenQuiet } from './whenQuiet';
+import { whenIdle, whenQuiet } from './whenQuiet';
 
 /** Idle periods handed out in turn: each entry is one callback's remaining time and the clock. */
 function idlePeriods(periods: { left: number; at: number }[]) {
@@ -72,5 +72,29 @@ describe('whenQuiet', () => {
     const run = jest.fn();
     whenQuiet(run, {}, null);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenIdle', () => {
+  it('runs the work in the next idle period, not before', () => {
+    const asked: (() => void)[] = [];
+    const run = jest.fn();
+    whenIdle(run, (cb) => asked.push(cb));
+    expect(run).not.toHaveBeenCalled();
+    asked[0]();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to a timer where there are no idle callbacks', () => {
+    jest.useFakeTimers();
+    try {
+      const run = jest.fn();
+      whenIdle(run, undefined);
+      expect(run).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(run).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
