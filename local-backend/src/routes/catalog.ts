@@ -29,8 +29,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const rows = db.prepare(
     ['items', 'sub_items', 'menus', 'menu_categories', 'menu_closed_days', 'categories']
       .concat(['category_mods', 'mods', 'mod_options', 'catalog_banners'])
-      .map((t) => `SELECT '${t}', count(*), max(rowid) FROM ${t}`)
-      .concat(["SELECT 'items on sale', sum(status), 0 FROM items"])
+      // Apart, each is answered from the table's tree without reading its rows.
+      .flatMap((t) => [`SELECT '${t}', count(*) FROM ${t}`, `SELECT '${t}', max(rowid) FROM ${t}`])
+      .concat(["SELECT 'items on sale', sum(status) FROM items"])
       .join(' UNION ALL '),
   );
   function catalogAnswer(key: string, build: () => unknown): Tagged {
