@@ -6,9 +6,10 @@
 // Expo's settings come from the environment as usual (CI, EXPO_PUBLIC_*); with --quiet Expo's
 // progress lines are not printed.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -75,11 +76,28 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
-/** Adds the install links and the service worker to an exported folder. */
+/** Files worth sending compressed: scripts, styles and fonts, a quarter to a half their size. */
+const COMPRESSIBLE = /\.(js|css|ttf|otf)$/;
+
+/**
+ * Writes a gzip copy beside every compressible file, for a server that sends those as they are
+ * (the stand-in does) rather than compressing each answer itself.
+ */
+export function writeCompressed(dir) {
+  for (const name of readdirSync(dir, { recursive: true }).map(String)) {
+    const file = path.join(dir, name);
+    if (!COMPRESSIBLE.test(name) || !statSync(file).isFile()) continue;
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
+}
+
+/** Adds the install links, the service worker and the compressed copies to an exported folder. */
 export async function finishWebExport(dir) {
   const index = path.join(dir, 'index.html');
   writeFileSync(index, withInstallLinks(readFileSync(index, 'utf8')));
-  return writeServiceWorker(dir);
+  const worker = await writeServiceWorker(dir);
+  writeCompressed(dir);
+  return worker;
 }
 
 /** Runs `expo export` for the web into `outDir`, then finishes it. */
