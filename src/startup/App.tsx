@@ -8,7 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { ToastHost } from '@/controls';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { connectivity } from '@/core/network/connectivity';
-import { Providers } from '@/core/state';
+import { Providers, startRestore } from '@/core/state';
 import { fontFiles, loaderFontFiles, useAppFonts } from '@/core/theme/fonts';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { fetchedNavigator, fetchNavigator } from '@/navigation/navigatorFile';
@@ -27,6 +27,8 @@ import { registerOfflineShell } from './offlineShell';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
+// The saved state is read while the first frames are drawn, not after them.
+startRestore();
 LogBox.ignoreAllLogs(true);
 registerOfflineShell();
 watchPlatformNetwork(connectivity);
