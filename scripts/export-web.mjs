@@ -6,7 +6,7 @@
 // Expo's settings come from the environment as usual (CI, EXPO_PUBLIC_*); with --quiet Expo's
 // progress lines are not printed.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -76,6 +76,32 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
+/**
+ * The navigator's file is fetched while the start-up loader waits, and its first screens are
+ * drawn right after. With this hint V8 compiles all of its functions as the file is read, during
+ * the wait, rather than each one on its first call while those screens are drawn.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILED_AT_ONCE = /^RootNavigator-[0-9a-f]{32}\.js$/;
+
+/** Puts the compile hint at the top of the navigator's file; its source map gains that line. */
+export function hintCompileAtOnce(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return;
+  for (const name of readdirSync(scripts)) {
+    if (!COMPILED_AT_ONCE.test(name)) continue;
+    const file = path.join(scripts, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + text);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
 /** Files worth sending compressed: scripts, styles and fonts, a quarter to a half their size. */
 const COMPRESSIBLE = /\.(js|css|ttf|otf)$/;
 
@@ -91,10 +117,14 @@ export function writeCompressed(dir) {
   }
 }
 
-/** Adds the install links, the service worker and the compressed copies to an exported folder. */
+/**
+ * Adds the install links, the compile hint, the service worker and the compressed copies to an
+ * exported folder.
+ */
 export async function finishWebExport(dir) {
   const index = path.join(dir, 'index.html');
   writeFileSync(index, withInstallLinks(readFileSync(index, 'utf8')));
+  hintCompileAtOnce(dir);
   const worker = await writeServiceWorker(dir);
   writeCompressed(dir);
   return worker;
