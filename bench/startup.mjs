@@ -3,8 +3,10 @@
 // first tap answered, both minus the
 // fixed waits (the 5000 ms before the token request and the merchant's splash time). p50 / p95 /
 // max of several starts each (goal: the tap answered <= 0.5 s). The tap is a real mouse click on
-// the second category chip, sent the moment the grid shows; it is answered when that category's
-// cards are painted.
+// the second category chip, sent the moment the grid shows (the page calls out to the bench, which
+// clicks where the page says the chip is); it is answered when that category's cards are painted.
+// Below the figures, where the time went: before the wait (load, saved state, the deferred link
+// lookup), the requests after it, and the tap's own cost.
 //   node bench/startup.mjs [--url http://127.0.0.1:8787] [--runs 7] [--only "Big Catalog Co"]
 import { api, launchBrowser, plantDeferredLink, startBackend } from '../e2e/harness.mjs';
 
@@ -34,7 +36,12 @@ function probe() {
   const observer = new MutationObserver(() => {
     if (window.__gridSeen == null && cell()) {
       window.__gridSeen = true;
-      painted((t) => (window.__gridAt = t));
+      painted((t) => {
+        window.__gridAt = t;
+        const chip = document.querySelector('[data-testid="category-chip-1"]');
+        const box = chip?.getBoundingClientRect();
+        window.__benchGrid?.(box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null);
+      });
     }
     if (window.__tapAt != null && window.__answerSeen == null) {
       firstCell ??= window.__firstCell;
@@ -74,17 +81,48 @@ async function oneStart(browser, base, business) {
       if (!r.url().includes('get-merchant-mobileorder') || r.status() !== 200) return;
       splash = Number((await r.json().catch(() => null))?.data?.splash_timer) || 0;
     });
-    await page.goto(base);
-    await page.waitForFunction(() => window.__gridAt != null, null, {
-      polling: 'raf',
-      timeout: 90_000,
+    // The click goes out as soon as the page says the grid is painted: no polling in between.
+    let clicked;
+    const tapped = new Promise((resolve) => (clicked = resolve));
+    await page.exposeFunction('__benchGrid', (at) => {
+      const click = at
+        ? page.mouse.click(at.x, at.y)
+        : page.locator('[data-testid="category-chip-1"]').click();
+      clicked(click);
     });
-    const box = await page.locator('[data-testid="category-chip-1"]').boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.goto(base);
+    let timer;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the grid never showed')), 90_000);
+    });
+    try {
+      await Promise.race([tapped.then((click) => click), late]);
+    } finally {
+      clearTimeout(timer);
+    }
     await page.waitForFunction(() => window.__answeredAt != null, null, { timeout: 30_000 });
-    const t = await page.evaluate(() => ({ grid: window.__gridAt, answered: window.__answeredAt }));
+    const t = await page.evaluate(() => {
+      const asked = (part) =>
+        performance.getEntriesByType('resource').find((e) => e.name.includes(part));
+      return {
+        grid: window.__gridAt,
+        tapAt: window.__tapAt,
+        answered: window.__answeredAt,
+        token: asked('generate-token')?.startTime,
+      };
+    });
     const fixed = START_WAIT_MS + splash * 1000;
-    return { grid: t.grid - fixed, tap: t.answered - fixed, fixed, scripts: scripts.length };
+    return {
+      grid: t.grid - fixed,
+      tap: t.answered - fixed,
+      fixed,
+      scripts: scripts.length,
+      // The token request goes out 5000 ms after the lookup ends: what lies before is the load.
+      before: t.token - START_WAIT_MS,
+      after: t.grid - fixed - (t.token - START_WAIT_MS),
+      sent: t.tapAt - t.grid,
+      answer: t.answered - t.tapAt,
+    };
   } finally {
     await context.close();
   }
@@ -123,6 +161,12 @@ async function main() {
       console.log(`    first tap answered   ${spreadOf(runs.map((r) => r.tap))}`);
       console.log(`    runs (grid/tap): ${runs.map((r) => `${s(r.grid)}/${s(r.tap)}`).join(', ')}`);
       console.log(`    script files fetched before the tap: ${runs[0].scripts}`);
+      const ms = (v) => `${spread(v).p50.toFixed(0)} ms`;
+      console.log(
+        `    p50 parts: before the wait ${ms(runs.map((r) => r.before))}, wait end -> grid ` +
+          `${ms(runs.map((r) => r.after))}, grid -> tap sent ${ms(runs.map((r) => r.sent))}, ` +
+          `tap -> answered ${ms(runs.map((r) => r.answer))}`,
+      );
     }
   } finally {
     await browser?.close();

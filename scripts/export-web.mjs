@@ -6,9 +6,10 @@
 // Expo's settings come from the environment as usual (CI, EXPO_PUBLIC_*); with --quiet Expo's
 // progress lines are not printed.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -75,11 +76,58 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
-/** Adds the install links and the service worker to an exported folder. */
+/**
+ * The navigator's file is fetched while the start-up loader waits, and its first screens are
+ * drawn right after. With this hint V8 compiles all of its functions as the file is read, during
+ * the wait, rather than each one on its first call while those screens are drawn.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILED_AT_ONCE = /^RootNavigator-[0-9a-f]{32}\.js$/;
+
+/** Puts the compile hint at the top of the navigator's file; its source map gains that line. */
+export function hintCompileAtOnce(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return;
+  for (const name of readdirSync(scripts)) {
+    if (!COMPILED_AT_ONCE.test(name)) continue;
+    const file = path.join(scripts, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + text);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
+}
+
+/** Files worth sending compressed: scripts, styles and fonts, a quarter to a half their size. */
+const COMPRESSIBLE = /\.(js|css|ttf|otf)$/;
+
+/**
+ * Writes a gzip copy beside every compressible file, for a server that sends those as they are
+ * (the stand-in does) rather than compressing each answer itself.
+ */
+export function writeCompressed(dir) {
+  for (const name of readdirSync(dir, { recursive: true }).map(String)) {
+    const file = path.join(dir, name);
+    if (!COMPRESSIBLE.test(name) || !statSync(file).isFile()) continue;
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
+}
+
+/**
+ * Adds the install links, the compile hint, the service worker and the compressed copies to an
+ * exported folder.
+ */
 export async function finishWebExport(dir) {
   const index = path.join(dir, 'index.html');
   writeFileSync(index, withInstallLinks(readFileSync(index, 'utf8')));
-  return writeServiceWorker(dir);
+  hintCompileAtOnce(dir);
+  const worker = await writeServiceWorker(dir);
+  writeCompressed(dir);
+  return worker;
 }
 
 /** Runs `expo export` for the web into `outDir`, then finishes it. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server.ts';
@@ -26,6 +27,9 @@ before(async () => {
     mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
     writeFileSync(path.join(webDir, name), body);
   }
+  // The export's compressed copy of its bundle.
+  const bundle = path.join(webDir, `_expo/static/js/web/index-${HASH}.js`);
+  writeFileSync(`${bundle}.gz`, gzipSync(FILES[`_expo/static/js/web/index-${HASH}.js`]!));
   app = await buildServer({ dbFile: ':memory:', logger: false, webDir });
 });
 after(async () => {
@@ -59,6 +63,31 @@ test('the web export is served with its types and how long a browser may keep ea
     );
     assert.equal(res.headers['cache-control'], c.cache, c.url);
   }
+});
+
+test('a file with a gzip copy is sent compressed to a browser that accepts it, plain to others', async () => {
+  const url = `/_expo/static/js/web/index-${HASH}.js`;
+  const zipped = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+  assert.equal(zipped.headers['content-encoding'], 'gzip');
+  assert.match(String(zipped.headers['content-type']), /^application\/javascript/);
+  assert.equal(zipped.headers['cache-control'], YEAR);
+  assert.match(String(zipped.headers.vary), /accept-encoding/i);
+  assert.equal(gunzipSync(zipped.rawPayload).toString(), '// bundle');
+  const plain = await app.inject({
+    method: 'GET',
+    url,
+    headers: { 'accept-encoding': 'identity' },
+  });
+  assert.equal(plain.headers['content-encoding'], undefined);
+  assert.equal(plain.body, '// bundle');
+  // A file without a copy is sent as it is whatever the browser accepts.
+  const sw = await app.inject({
+    method: 'GET',
+    url: '/sw.js',
+    headers: { 'accept-encoding': 'gzip' },
+  });
+  assert.equal(sw.headers['content-encoding'], undefined);
+  assert.match(sw.body, /addEventListener/);
 });
 
 test('a missing file is a 404, not the app shell', async () => {

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -15,6 +16,9 @@ import { StripeHome } from './StripeHome';
 import { START_STATE, WEB_LINKING } from './webPaths';
 
 const Root = createNativeStackNavigator();
+
+/** The icon face the screens in this file draw with. */
+export const navigatorIconFonts = MaterialCommunityIcons.font;
 
 // Only the browser has addresses; on the phones incoming links are the link listener's.
 const linking = Platform.OS === 'web' ? WEB_LINKING : undefined;

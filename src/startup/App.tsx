@@ -1,15 +1,17 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/controls';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { connectivity } from '@/core/network/connectivity';
-import { Providers } from '@/core/state';
-import { useAppFonts } from '@/core/theme/fonts';
+import { Providers, startRestore } from '@/core/state';
+import { fontFiles, loaderFontFiles, useAppFonts } from '@/core/theme/fonts';
 import { lazyScreen } from '@/navigation/lazyScreen';
+import { fetchedNavigator, fetchNavigator } from '@/navigation/navigatorFile';
 
 // Platform faces resolve from a relative path only.
 import { KeyboardRoot } from '../controls/keyboard';
@@ -25,44 +27,48 @@ import { registerOfflineShell } from './offlineShell';
 
 // Held from the moment the code loads, so nothing half-drawn shows before the state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
+// The saved state is read while the first frames are drawn, not after them.
+startRestore();
 LogBox.ignoreAllLogs(true);
 registerOfflineShell();
 watchPlatformNetwork(connectivity);
 
 // The navigator and its tabs are first drawn when the loader ends (after its 5 s wait at the
-// least), so on the web they are a file of their own, fetched from the start beside the loader.
-let fetchedNavigator: ComponentType<object> | null = null;
-const navigatorFile = import('@/navigation/RootNavigator').then((m) => {
-  fetchedNavigator = m.RootNavigator;
-  return m;
-});
-navigatorFile.catch(() => {});
-const LazyNavigator = lazyScreen<object>(async () => ({
-  default: (await navigatorFile).RootNavigator,
-}));
+// least), so on the web they are a file of their own, fetched while the loader waits.
+const LazyNavigator = lazyScreen<object>(async () => ({ default: await fetchNavigator() }));
+
+// The faces and icons the first screens draw with, asked for while the loader waits.
+const screenFonts = { ...fontFiles, ...Ionicons.font };
 
 /** The navigator, drawn straight away when its file is in (as it is after the loader's wait). */
 function RootNavigator() {
-  const [Navigator] = useState(() => fetchedNavigator ?? LazyNavigator);
+  const [Navigator] = useState(() => fetchedNavigator() ?? LazyNavigator);
   return <Navigator />;
 }
 
 /** The loader until start-up is done, then the navigator for the rest of the run. */
 function Shell() {
-  const fontsReady = useAppFonts();
   const [loading, setLoading] = useState(true);
+  // What the loader's wait leaves time for: the other faces and the navigator's file.
+  const [waiting, setWaiting] = useState(false);
+  const loaderFontReady = useAppFonts(loaderFontFiles);
+  const fontsReady = useAppFonts(screenFonts, waiting || !loading);
   const endLoading = useCallback(() => setLoading(false), []);
+  const prepare = useCallback(() => {
+    setWaiting(true);
+    void fetchNavigator().catch(() => {});
+  }, []);
 
   useEffect(() => {
-    if (fontsReady) SplashScreen.hide();
-  }, [fontsReady]);
+    if (loaderFontReady) SplashScreen.hide();
+  }, [loaderFontReady]);
 
   // The loader starts its work (the deferred link lookup, then its wait) at once, and is shown
-  // once the faces it draws with are in, so no text changes face on screen.
+  // once the face it draws with is in, so no text changes face on screen.
   if (loading) {
     return (
-      <View style={[styles.fill, !fontsReady && styles.unseen]}>
-        <OfflineLoad onDone={endLoading} />
+      <View style={[styles.fill, !loaderFontReady && styles.unseen]}>
+        <OfflineLoad onDone={endLoading} onWaiting={prepare} />
       </View>
     );
   }

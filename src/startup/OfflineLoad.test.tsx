@@ -87,3 +87,21 @@ it.each([
     expect(onDone).toHaveBeenCalledTimes(1);
   },
 );
+
+it('tells the shell once the lookup is over, never before it and only once', async () => {
+  let answer: (value: backend.Envelope) => void = () => {};
+  api.get_deferred_data.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const onWaiting = jest.fn();
+  render(
+    <Providers targets={{ storage: memoryStore(), secure: null }}>
+      <OfflineLoad onDone={jest.fn()} onWaiting={onWaiting} />
+    </Providers>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(onWaiting).not.toHaveBeenCalled();
+  await act(async () => answer({ success: true, data: { merchant_name: '', isupdate: false } }));
+  expect(onWaiting).toHaveBeenCalledTimes(1);
+  await act(() => jest.advanceTimersByTimeAsync(6000));
+  expect(api.get_token_order).toHaveBeenCalledTimes(1);
+  expect(onWaiting).toHaveBeenCalledTimes(1);
+});

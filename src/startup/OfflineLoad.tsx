@@ -13,11 +13,13 @@ const logo = require('@/assets/logo.png');
 interface OfflineLoadProps {
   /** Ends loading: the shell shows the navigator. */
   onDone: () => void;
+  /** The lookup is over and the loader waits: time to fetch what the first screens need. */
+  onWaiting?: () => void;
 }
 
 /** The start-up loader: the logo with its spinner, then the merchant's splash if any. */
-export function OfflineLoad({ onDone }: OfflineLoadProps) {
-  const { loader, splash, splashUri, handleSkip } = UseOfflineLoad(onDone);
+export function OfflineLoad({ onDone, onWaiting }: OfflineLoadProps) {
+  const { loader, splash, splashUri, handleSkip } = UseOfflineLoad(onDone, onWaiting);
 
   if (splash === 'video') return <SplashVideo uri={splashUri} onSkip={handleSkip} />;
   if (splash === 'picture') return <SplashPicture uri={splashUri} onSkip={handleSkip} />;

@@ -9,12 +9,14 @@ import { createStartupLoader, type StartupLoader } from './startupLoader';
 import { useDeepLinking } from './useDeepLinking';
 
 /** Controller of the start-up loader: the lookup, the start-up steps and the splash. */
-export function UseOfflineLoad(endLoading: () => void) {
+export function UseOfflineLoad(endLoading: () => void, onWaiting?: () => void) {
   const store = useStore() as AppStore;
   const { appcredentials, grantUserTracking, loader, setLoader } = useDeepLinking();
   const [splash, setSplash] = useState<SplashKind | null>(null);
   const endRef = useRef(endLoading);
   endRef.current = endLoading;
+  const waitingRef = useRef(onWaiting);
+  waitingRef.current = onWaiting;
   const startup = useRef<StartupLoader | null>(null);
 
   useEffect(() => {
@@ -30,6 +32,11 @@ export function UseOfflineLoad(endLoading: () => void) {
   useEffect(() => {
     if (grantUserTracking) startup.current?.granted(appcredentials);
   }, [grantUserTracking, appcredentials]);
+
+  // After the token step is set going: the work it starts must not wait behind this.
+  useEffect(() => {
+    if (grantUserTracking) waitingRef.current?.();
+  }, [grantUserTracking]);
 
   const handleSkip = useCallback(() => startup.current?.skip(), []);
 

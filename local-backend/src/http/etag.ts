@@ -9,14 +9,15 @@ export function tagMatches(header: string | undefined, tag: string): boolean {
 }
 
 export interface Tagged {
-  text: string;
+  /** The answer's JSON text, encoded once: a kept answer is not encoded again per request. */
+  bytes: Buffer;
   tag: string;
 }
 
-/** The JSON text of an answer and its tag. */
+/** The JSON of an answer and its tag. */
 export function tagged(body: unknown): Tagged {
-  const text = JSON.stringify(body);
-  return { text, tag: `"${createHash('sha1').update(text).digest('base64url')}"` };
+  const bytes = Buffer.from(JSON.stringify(body));
+  return { bytes, tag: `"${createHash('sha1').update(bytes).digest('base64url')}"` };
 }
 
 /**
@@ -28,16 +29,16 @@ export function sendTagged(
   reply: FastifyReply,
   answer: Tagged | Record<string, unknown>,
 ) {
-  const { text, tag } = isTagged(answer) ? answer : tagged(answer);
+  const { bytes, tag } = isTagged(answer) ? answer : tagged(answer);
   reply
     .header('etag', tag)
     // Always asked again (the answer follows the calendar and the data); the tag makes it cheap.
     .header('cache-control', 'no-cache')
     .header('access-control-expose-headers', 'ETag');
   if (tagMatches(request.headers['if-none-match'], tag)) return reply.code(304).send();
-  return reply.type('application/json; charset=utf-8').send(text);
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }
 
 function isTagged(v: Tagged | Record<string, unknown>): v is Tagged {
-  return typeof v.text === 'string' && typeof v.tag === 'string' && Object.keys(v).length === 2;
+  return Buffer.isBuffer(v.bytes) && typeof v.tag === 'string' && Object.keys(v).length === 2;
 }

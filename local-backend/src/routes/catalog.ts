@@ -24,13 +24,14 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   // few of them, the latest used.
   const built = new BoundedCache<Tagged & { rows: string }>(
     CATALOG_CACHE_BYTES,
-    (a) => a.text.length,
+    (a) => a.bytes.length,
   );
   const rows = db.prepare(
     ['items', 'sub_items', 'menus', 'menu_categories', 'menu_closed_days', 'categories']
       .concat(['category_mods', 'mods', 'mod_options', 'catalog_banners'])
-      .map((t) => `SELECT '${t}', count(*), max(rowid) FROM ${t}`)
-      .concat(["SELECT 'items on sale', sum(status), 0 FROM items"])
+      // Apart, each is answered from the table's tree without reading its rows.
+      .flatMap((t) => [`SELECT '${t}', count(*) FROM ${t}`, `SELECT '${t}', max(rowid) FROM ${t}`])
+      .concat(["SELECT 'items on sale', sum(status) FROM items"])
       .join(' UNION ALL '),
   );
   function catalogAnswer(key: string, build: () => unknown): Tagged {
@@ -41,6 +42,29 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
     built.set(key, answer);
     return answer;
   }
+
+  /** The catalog answer of a business on a weekday. */
+  function catalogOf(reader: CatalogReader, merchantId: string, weekday: number): Tagged {
+    return catalogAnswer(`${merchantId} ${weekday}`, () => ({
+      success: true,
+      data: {
+        all_menus: reader.menus(merchantId, weekday),
+        all_categories: reader.categories(merchantId),
+        all_items: reader.items(merchantId),
+        all_mods: reader.mods(merchantId),
+        banner: reader.banner(merchantId),
+      },
+    }));
+  }
+
+  // Today's answers are built before the server takes requests, so that the first customer does
+  // not wait for the build either.
+  app.addHook('onReady', async () => {
+    const reader = new CatalogReader(db, ctx.base);
+    const weekday = weekdayOf(localDate());
+    const merchants = db.prepare('SELECT id FROM merchants').all() as { id: string }[];
+    for (const { id } of merchants) catalogOf(reader, id, weekday);
+  });
 
   app.get('/v1/quorvel-mobile-order-generate-token', async () => {
     return { success: true, message: 'Token generated', token: issueOrderToken(db) };
@@ -70,18 +94,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
       const { merchant: name, store: storeName, current_date } = request.query;
       const { merchant, reader } = scope(request, name, storeName);
       // Without a date the catalog follows this machine's calendar.
-      const weekday = weekdayOf(current_date ?? localDate());
-      const answer = catalogAnswer(`${merchant.id} ${weekday}`, () => ({
-        success: true,
-        data: {
-          all_menus: reader.menus(merchant.id, weekday),
-          all_categories: reader.categories(merchant.id),
-          all_items: reader.items(merchant.id),
-          all_mods: reader.mods(merchant.id),
-          banner: reader.banner(merchant.id),
-        },
-      }));
-      return sendTagged(request, reply, { text: answer.text, tag: answer.tag });
+      const answer = catalogOf(reader, merchant.id, weekdayOf(current_date ?? localDate()));
+      return sendTagged(request, reply, { bytes: answer.bytes, tag: answer.tag });
     },
   );
 

@@ -38,6 +38,8 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context): Promise<vo
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      // The export writes a gzip copy of its scripts, styles and fonts: sent when accepted.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
     });

@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { UserState } from './itemsSlice';
 import { restoreUserState, startPersistor, type PersistTargets } from './persistence';
 import { createAppStore, type AppStore } from './store';
 import { platformTargets } from './targets';
@@ -13,6 +14,23 @@ interface ProvidersProps {
   onReady?: (store: AppStore) => void;
 }
 
+let early: { targets: PersistTargets; restored: Promise<UserState> } | null = null;
+
+/**
+ * Starts reading the saved state before anything is drawn, for the next `Providers` with these
+ * targets to take: the reading then runs beside the first draw instead of after it.
+ */
+export function startRestore(targets: PersistTargets = platformTargets): void {
+  early ??= { targets, restored: restoreUserState(targets) };
+}
+
+/** The restore started early for these targets (taken once), else a new one. */
+function restoreFor(targets: PersistTargets): Promise<UserState> {
+  const started = early?.targets === targets ? early.restored : null;
+  early = null;
+  return started ?? restoreUserState(targets);
+}
+
 /** Makes the store available and draws nothing until the saved state is restored. */
 export function Providers({ children, targets = platformTargets, onReady }: ProvidersProps) {
   const [store, setStore] = useState<AppStore | null>(null);
@@ -20,7 +38,7 @@ export function Providers({ children, targets = platformTargets, onReady }: Prov
   useEffect(() => {
     let stopped = false;
     let cleanup = () => {};
-    restoreUserState(targets).then((restored) => {
+    restoreFor(targets).then((restored) => {
       if (stopped) return;
       const created = createAppStore(restored);
       const persistor = startPersistor(created, targets);

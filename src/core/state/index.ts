@@ -1,6 +1,6 @@
 export { actions, initialUserState, itemsSlice } from './itemsSlice';
 export type { OrderResponce, UserState } from './itemsSlice';
-export { Providers } from './Providers';
+export { Providers, startRestore } from './Providers';
 export {
   createAppStore,
   useAppDispatch,

@@ -1,4 +1,6 @@
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
@@ -32,8 +34,25 @@ export const fontFiles = {
   [typography.droid_bold]: NotoSans_700Bold,
 };
 
-/** True once every face is loaded, or loading failed (text then falls back to the system face). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error != null;
+/** The face the start-up loader draws with: the rest can come while it waits. */
+export const loaderFontFiles = { [typography.jakarta_bold]: PlusJakartaSans_700Bold };
+
+type FontFiles = Parameters<typeof loadAsync>[0] & object;
+
+/**
+ * True once every face of `files` is loaded, or loading failed (text then falls back to the
+ * system face). Nothing is asked for while `asked` is false.
+ */
+export function useAppFonts(files: FontFiles = fontFiles, asked = true): boolean {
+  const [ready, setReady] = useState(() => Object.keys(files).every((name) => isLoaded(name)));
+  useEffect(() => {
+    if (!asked || ready) return;
+    let live = true;
+    const done = () => live && setReady(true);
+    loadAsync(files).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [files, asked, ready]);
+  return ready;
 }
