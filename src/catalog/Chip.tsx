@@ -15,11 +15,7 @@ export function Chip({ name, active, dimmed, onPress, dash, testID }: ChipProps)
       // A toggle: "pressed" is the state a button may carry.
       aria-pressed={active}
       onPress={onPress}
-      style={[
-        styles.chip,
-        backgroundColor ? { backgroundColor, borderColor } : { borderColor },
-        dimmed && styles.dimmed,
-      ]}
+      style={[styles.chip, { backgroundColor, borderColor }, dimmed && styles.dimmed]}
     >
       <Text text={name} numberOfLines={1} style={[styles.label, { color }]} />
     </Pressable>

@@ -89,14 +89,18 @@ function useOnFocus(onFocus: () => void) {
   }, [navigation, onFocus]);
 }
 
-/** `act` bound to each index once: the same index always gets the same function. */
-function boundByIndex(act: (index: number) => void): (index: number) => () => void {
-  const bound = new Map<number, () => void>();
-  return (index) => {
-    let press = bound.get(index);
+interface BindingCache<K> {
+  get(key: K): (() => void) | undefined;
+  set(key: K, press: () => void): unknown;
+}
+
+/** `act` bound to each key once: the same key always gets the same function. */
+function boundOnce<K>(act: (key: K) => void, bound: BindingCache<K>): (key: K) => () => void {
+  return (key) => {
+    let press = bound.get(key);
     if (!press) {
-      press = () => act(index);
-      bound.set(index, press);
+      press = () => act(key);
+      bound.set(key, press);
     }
     return press;
   };
@@ -191,7 +195,10 @@ export function UseHome() {
 
   // One press action per chip place, so choosing a category redraws only the two chips it moves
   // between.
-  const categoryPress = useMemo(() => boundByIndex(selectCategory), [selectCategory]);
+  const categoryPress = useMemo(
+    () => boundOnce(selectCategory, new Map<number, () => void>()),
+    [selectCategory],
+  );
   const handleCatogeryItem = useCallback(
     (category: CategoryRecord, index: number): CategoryChip => ({
       name: category.category_name ?? '',
@@ -230,17 +237,9 @@ export function UseHome() {
   );
 
   // One bound press action per item record, so an unchanged card keeps its props between draws.
-  const boundPress = useMemo(() => new WeakMap<ItemRecord, () => void>(), []);
-  const pressOf = useCallback(
-    (item: ItemRecord) => {
-      let bound = boundPress.get(item);
-      if (!bound) {
-        bound = () => pressItem(item);
-        boundPress.set(item, bound);
-      }
-      return bound;
-    },
-    [boundPress, pressItem],
+  const pressOf = useMemo(
+    () => boundOnce(pressItem, new WeakMap<ItemRecord, () => void>()),
+    [pressItem],
   );
 
   const handleFoodItem = useCallback(

@@ -1,8 +1,6 @@
 /** The pill chips of menus, mod groups and categories. */
 import React, { memo } from 'react';
 
-import type { UserState } from '@/core/state';
-
 import { Chip } from './Chip';
 import type { ChipProps } from './chipFace';
 
@@ -14,14 +12,9 @@ function sameChip<P extends { dash: ChipProps['dash'] }>(a: P, b: P): boolean {
   return a.dash.base_themes === b.dash.base_themes;
 }
 
-export interface MenuItemProps {
-  name: string;
+export interface MenuItemProps extends Omit<ChipProps, 'dimmed'> {
   /** False draws the chip dimmed; it still takes taps. */
   availability: boolean;
-  active: boolean;
-  onPress: () => void;
-  dash: Pick<UserState, 'base_themes'>;
-  testID?: string;
 }
 
 /** Chip of a menu or a mod group. */
@@ -29,14 +22,9 @@ export const MenuItem = memo(function MenuItem({ availability, ...rest }: MenuIt
   return <Chip {...rest} dimmed={!availability} />;
 }, sameChip);
 
-export interface CatogeryItemProps {
-  name: string;
+export interface CatogeryItemProps extends Omit<ChipProps, 'dimmed'> {
   /** True draws the chip dimmed; it still takes taps. */
   disabled: boolean;
-  active: boolean;
-  onPress: () => void;
-  dash: Pick<UserState, 'base_themes'>;
-  testID?: string;
 }
 
 /** Chip of a category. */

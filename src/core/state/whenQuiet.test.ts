@@ -77,11 +77,11 @@ describe('whenQuiet', () => {
 
 describe('whenIdle', () => {
   it('runs the work in the next idle period, not before', () => {
-    const asked: (() => void)[] = [];
+    const asked: ((deadline: { timeRemaining(): number }) => void)[] = [];
     const run = jest.fn();
     whenIdle(run, (cb) => asked.push(cb));
     expect(run).not.toHaveBeenCalled();
-    asked[0]();
+    asked[0]({ timeRemaining: () => 50 });
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -38,17 +38,13 @@ export function whenQuiet(
   requestIdle(attempt);
 }
 
-type RequestIdleOnce = (cb: () => void) => unknown;
-
 /**
  * Runs `run` in the next idle period, after the frame being drawn: for work the screen can draw
  * without (a search index, say). A timer stands in where there are no idle callbacks.
  */
 export function whenIdle(
   run: () => void,
-  requestIdle: RequestIdleOnce | undefined = (
-    globalThis as { requestIdleCallback?: RequestIdleOnce }
-  ).requestIdleCallback?.bind(globalThis),
+  requestIdle: RequestIdle | null | undefined = browserIdle(),
 ): void {
   if (requestIdle) requestIdle(() => run());
   else setTimeout(run, 0);
