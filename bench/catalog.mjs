@@ -53,7 +53,7 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 const row = (label, s, goal = '') =>
   `  ${label.padEnd(40)}p50 ${ms(s.p50).padStart(9)}  p95 ${ms(s.p95).padStart(9)}  max ${ms(s.max).padStart(9)}${goal}`;
 
-// Installed before the app runs: marks each catalog answer's arrival (its body read in full) and
+// Installed before the app runs: marks each catalog answer's arrival (its text read in full) and
 // the first frame that shows grid cards, and keeps the first answer's text for timing its parse.
 function probe() {
   window.__answers = [];
@@ -62,13 +62,22 @@ function probe() {
     const url = typeof input === 'string' ? input : input.url;
     const res = await original(input, init);
     if (url.includes('get-all-items')) {
+      // The app reads the text straight from the answer or through a blob: either way the mark
+      // is set when the whole text is in the page.
+      const arrived = (body) => {
+        performance.mark('bench-answer');
+        window.__answers.push({ status: res.status, bytes: body.length });
+        window.__firstBody ??= body || null;
+        return body;
+      };
       const text = res.text.bind(res);
-      res.text = () =>
-        text().then((body) => {
-          performance.mark('bench-answer');
-          window.__answers.push({ status: res.status, bytes: body.length });
-          window.__firstBody ??= body || null;
-          return body;
+      res.text = () => text().then(arrived);
+      const blob = res.blob.bind(res);
+      res.blob = () =>
+        blob().then((b) => {
+          const blobText = b.text.bind(b);
+          b.text = () => blobText().then(arrived);
+          return b;
         });
     }
     return res;

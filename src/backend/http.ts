@@ -3,6 +3,7 @@ import { connectivity } from '@/core/network/connectivity';
 import type { HeaderRecord } from '@/core/state/types';
 
 import { API } from './api';
+import { readBody } from './readBody';
 
 /** A failed call: `status` and `body` are set when the server answered. */
 export class ApiError extends Error {
@@ -140,7 +141,7 @@ async function send(
   let text: string;
   try {
     res = await fetch(url, { method, headers, body: bodyText, signal: controller.signal });
-    text = await res.text();
+    text = await readBody(res);
   } catch (e) {
     // No (whole) answer: network down, or the time limit ran out.
     connectivity.noteNoAnswer();

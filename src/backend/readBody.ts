@@ -1,0 +1,4 @@
+/** An answer's body as text. */
+export function readBody(res: Response): Promise<string> {
+  return res.text();
+}
