@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '@/core/state';
@@ -19,7 +19,9 @@ export function UseOfflineLoad(endLoading: () => void, onWaiting?: () => void) {
   waitingRef.current = onWaiting;
   const startup = useRef<StartupLoader | null>(null);
 
-  useEffect(() => {
+  // Both are set going as soon as the change is drawn rather than after the next frame: the
+  // 5000 ms wait counts from the end of the lookup.
+  useLayoutEffect(() => {
     const created = createStartupLoader(startupDeps(store), {
       setLoader,
       showSplash: setSplash,
@@ -29,7 +31,7 @@ export function UseOfflineLoad(endLoading: () => void, onWaiting?: () => void) {
     return () => created.dispose();
   }, [store, setLoader]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (grantUserTracking) startup.current?.granted(appcredentials);
   }, [grantUserTracking, appcredentials]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type AppStore } from '@/core/state';
@@ -15,7 +15,8 @@ export function useDeepLinking() {
   const started = useRef(false);
   const mounted = useRef(true);
 
-  useEffect(() => {
+  // Started as the loader is first put on screen, not a frame later: the whole start waits on it.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
