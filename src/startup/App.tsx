@@ -30,7 +30,6 @@ void SplashScreen.preventAutoHideAsync().catch(() => {});
 // The saved state is read while the first frames are drawn, not after them.
 startRestore();
 LogBox.ignoreAllLogs(true);
-registerOfflineShell();
 watchPlatformNetwork(connectivity);
 
 // The navigator and its tabs are first drawn when the loader ends (after its 5 s wait at the
@@ -49,7 +48,8 @@ function RootNavigator() {
 /** The loader until start-up is done, then the navigator for the rest of the run. */
 function Shell() {
   const [loading, setLoading] = useState(true);
-  // What the loader's wait leaves time for: the other faces and the navigator's file.
+  // What the loader's wait leaves time for: the other faces, the navigator's file and the
+  // service worker's precache.
   const [waiting, setWaiting] = useState(false);
   const loaderFontReady = useAppFonts(loaderFontFiles);
   const fontsReady = useAppFonts(screenFonts, waiting || !loading);
@@ -57,6 +57,7 @@ function Shell() {
   const prepare = useCallback(() => {
     setWaiting(true);
     void fetchNavigator().catch(() => {});
+    registerOfflineShell();
   }, []);
 
   useEffect(() => {

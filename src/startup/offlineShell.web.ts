@@ -1,7 +1,8 @@
 /**
- * Registers the service worker the web export carries (sw.js), once the page has loaded, so its
- * precache downloads while the start-up waits rather than beside the page's own files. A new
- * build's worker waits until every window of the old one is closed: the next start opens it.
+ * Registers the service worker the web export carries (sw.js). Called when the start-up's wait
+ * begins, so that its precache downloads while nothing else is asked for: registered at the page's
+ * load, it came beside the saved state's read and the deferred link lookup. A new build's worker
+ * waits until every window of the old one is closed: the next start opens it.
  */
 export function registerOfflineShell(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
