@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { Text } from './Text';
+// Platform faces resolve from a relative path only.
+import { useToastLibrary, withToast } from './toastLibrary';
 import { toastBottomOffset } from './toastRoom';
 
 const SHORT = 'short';
@@ -15,14 +17,16 @@ export function show_toast(message?: unknown): void {
 }
 
 function showFor(text: string, visibilityTime: number) {
-  Toast.show({
-    type: SHORT,
-    text1: text,
-    position: 'bottom',
-    // Above the fixed bottom controls of the screen shown, never over them.
-    bottomOffset: toastBottomOffset(),
-    visibilityTime,
-  });
+  withToast((toast) =>
+    toast.show({
+      type: SHORT,
+      text1: text,
+      position: 'bottom',
+      // Above the fixed bottom controls of the screen shown, never over them.
+      bottomOffset: toastBottomOffset(),
+      visibilityTime,
+    }),
+  );
 }
 
 /** Milliseconds a message of several sentences stays. */
@@ -45,10 +49,12 @@ const toastConfig: ToastConfig = { [SHORT]: pill, success: pill, error: pill, in
 
 /** Where toasts appear; mounted once, last in the shell so it draws above everything. */
 export function ToastHost() {
+  // The library's own component: the same one on every draw once its file is in.
+  const Toast = useToastLibrary();
   // The hidden toast waits below the screen; clipping keeps it from making a web page scroll.
   return (
     <View pointerEvents="box-none" style={styles.host}>
-      <Toast config={toastConfig} />
+      {Toast && React.createElement(Toast, { config: toastConfig })}
     </View>
   );
 }

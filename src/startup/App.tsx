@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { ToastHost } from '@/controls';
+import { ToastHost } from '@/controls/toast';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { connectivity } from '@/core/network/connectivity';
 import { Providers, startRestore } from '@/core/state';
@@ -15,6 +15,7 @@ import { fetchedNavigator, fetchNavigator } from '@/navigation/navigatorFile';
 
 // Platform faces resolve from a relative path only.
 import { KeyboardRoot } from '../controls/keyboard';
+import { prepareToasts } from '../controls/toastLibrary';
 
 // The platform faces resolve from relative paths only.
 import { watchPlatformNetwork } from '../core/network/platformNetwork';
@@ -48,8 +49,8 @@ function RootNavigator() {
 /** The loader until start-up is done, then the navigator for the rest of the run. */
 function Shell() {
   const [loading, setLoading] = useState(true);
-  // What the loader's wait leaves time for: the other faces, the navigator's file and the
-  // service worker's precache.
+  // What the loader's wait leaves time for: the other faces, the navigator's and the toasts'
+  // files, and the service worker's precache.
   const [waiting, setWaiting] = useState(false);
   const loaderFontReady = useAppFonts(loaderFontFiles);
   const fontsReady = useAppFonts(screenFonts, waiting || !loading);
@@ -57,6 +58,7 @@ function Shell() {
   const prepare = useCallback(() => {
     setWaiting(true);
     void fetchNavigator().catch(() => {});
+    void prepareToasts().catch(() => {});
     registerOfflineShell();
   }, []);
 

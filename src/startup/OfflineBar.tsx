@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/controls';
+import { Text } from '@/controls/Text';
 import { English, typography } from '@/core/theme';
 
 import { UseConnection } from './UseConnection';

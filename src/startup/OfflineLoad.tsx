@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/controls';
+import { Text } from '@/controls/Text';
 import { SPINNER_COLOR, typography } from '@/core/theme';
 
 import { SplashPicture } from './SplashPicture';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/controls';
+import { Text } from '@/controls/Text';
 import { typography } from '@/core/theme';
 
 /** The splash's Skip: white text and arrow on a translucent grey pill, bottom right. */

@@ -7,7 +7,7 @@ import {
   get_token_order,
   update_deferred_data,
 } from '@/backend';
-import { show_toast } from '@/controls';
+import { show_toast } from '@/controls/toast';
 import type { AppStore } from '@/core/state';
 import { loadString, saveString } from '@/core/state/storage';
 
