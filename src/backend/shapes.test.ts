@@ -39,3 +39,29 @@ describe('isAmount', () => {
     );
   });
 });
+
+describe('the repair schemas', () => {
+  it('are not built, nor zod loaded, while every answer fits; a record that does not is still repaired', () => {
+    jest.isolateModules(() => {
+      const loaded = jest.fn();
+      jest.doMock('zod/mini', () => {
+        loaded();
+        return jest.requireActual('zod/mini');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { readStoresAnswer } = require('./answers') as typeof import('./answers');
+      const store = { _id: 's1', store_name: 'Downtown', token: 't1' };
+
+      const fine = readStoresAnswer({ success: true, data: [store], merchant: { name: 'M' } });
+      expect(fine.data).toEqual([store]);
+      expect(loaded).not.toHaveBeenCalled();
+
+      // A name that is not text is dropped from the store; the store itself is kept.
+      const repaired = readStoresAnswer({ success: true, data: [{ ...store, store_name: 7 }] });
+      expect(loaded).toHaveBeenCalledTimes(1);
+      expect(repaired.data).toHaveLength(1);
+      expect(repaired.data?.[0]).not.toHaveProperty('store_name');
+      expect(repaired.data?.[0]._id).toBe('s1');
+    });
+  });
+});

@@ -4,15 +4,50 @@
  * entry of a list is dropped), with `fits`: a quick test that holds exactly when the schema would
  * hand the value back unchanged. A 50,000-item catalog that is already right then costs one quick
  * pass and no copy; only the records that fail it go through zod.
+ *
+ * The schemas are built, and zod itself loaded, the first time a value needs repairing: at start
+ * the saved state and the first answers usually fit, and the page does not run zod's code.
  */
-import * as z from 'zod/mini';
+import type * as Zod from 'zod/mini';
 
 import { log } from '@/core/log';
+
+type ZodModule = typeof Zod;
+type Schema<T> = Zod.ZodMiniType<T>;
+
+let zodModule: ZodModule | null = null;
+function zod(): ZodModule {
+  // A require at first use, not an import: an import would run zod with this module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  zodModule ??= require('zod/mini') as ZodModule;
+  return zodModule;
+}
+
+/** A schema built at its first use. */
+function later<T>(build: (z: ZodModule) => Schema<T>): () => Schema<T> {
+  let built: Schema<T> | null = null;
+  return () => (built ??= build(zod()));
+}
 
 export interface Shape<T = unknown> {
   /** True when `parse` would return this very value. */
   fits(value: unknown): boolean;
-  schema: z.ZodMiniType<T | undefined>;
+  /** The schema that repairs a value that does not fit. */
+  readonly schema: Schema<T | undefined>;
+}
+
+/** A shape whose schema is built at its first use. */
+function shapeOf<T>(
+  fits: (v: unknown) => boolean,
+  build: (z: ZodModule) => Schema<T | undefined>,
+): Shape<T> {
+  const schema = later(build);
+  return {
+    fits,
+    get schema() {
+      return schema();
+    },
+  };
 }
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -53,10 +88,10 @@ const isColour = (v: unknown): v is string => isText(v) && COLOUR.test(v);
 
 /** An optional field of one kind: anything else becomes absent. */
 function optionalOf<T>(test: (v: unknown) => v is T): Shape<T> {
-  return {
-    fits: (v) => v === undefined || test(v),
-    schema: z.catch(z.optional(z.custom<T>(test)), undefined),
-  };
+  return shapeOf(
+    (v) => v === undefined || test(v),
+    (z) => z.catch(z.optional(z.custom<T>(test)), undefined),
+  );
 }
 
 export const text = optionalOf(isText);
@@ -65,16 +100,13 @@ export const amount = optionalOf(isAmount);
 export const colour = optionalOf(isColour);
 
 /** A field that must be text; a record without it cannot be read. */
-export const requiredText: Shape<string> = {
-  fits: isText,
-  schema: z.string(),
-};
+export const requiredText: Shape<string> = shapeOf(isText, (z) => z.string());
 
 /** A required whole number within bounds (a cart line's count). */
 export function requiredInt(min: number, max: number): Shape<number> {
   const test = (v: unknown): v is number =>
     typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
-  return { fits: test, schema: z.custom<number>(test) };
+  return shapeOf(test, (z) => z.custom<number>(test));
 }
 
 /** Either of two shapes, the first that can read the value; anything else becomes absent. */
@@ -87,10 +119,10 @@ export function either<A, B>(a: Shape<A>, b: Shape<B>): Shape<A | B> {
     }
     return undefined;
   };
-  return {
-    fits: (v) => a.fits(v) || b.fits(v),
-    schema: z.optional(z.pipe(z.unknown(), z.transform(pick))),
-  };
+  return shapeOf(
+    (v) => a.fits(v) || b.fits(v),
+    (z) => z.optional(z.pipe(z.unknown(), z.transform(pick))),
+  );
 }
 
 /**
@@ -121,18 +153,19 @@ export function keepReadable<T>(list: readonly unknown[], of: Shape<T>, what: st
 
 /** A list field: absent stays absent, a list keeps its readable entries, anything else is []. */
 export function listOf<T>(of: Shape<T>, what: string): Shape<T[]> {
-  return {
-    fits: (v) => v === undefined || (Array.isArray(v) && v.every(of.fits)),
-    schema: z.catch(
-      z.optional(
-        z.pipe(
-          z.array(z.unknown()),
-          z.transform((list) => keepReadable(list, of, what)),
+  return shapeOf(
+    (v) => v === undefined || (Array.isArray(v) && v.every(of.fits)),
+    (z) =>
+      z.catch(
+        z.optional(
+          z.pipe(
+            z.array(z.unknown()),
+            z.transform((list) => keepReadable(list, of, what)),
+          ),
         ),
+        [],
       ),
-      [],
-    ),
-  };
+  );
 }
 
 /** Drops the keys a repair left undefined, so that a bad field is absent, not present-and-empty. */
@@ -161,23 +194,24 @@ export function recordOf<T>(
     for (let i = 0; i < keys.length; i++) if (!tests[i](v[keys[i]])) return false;
     return true;
   };
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const k of keys) shape[k] = fields[k].schema as z.ZodMiniType;
-  const strict = z.pipe(
-    z.looseObject(shape),
-    z.transform(withoutUndefined),
-  ) as unknown as z.ZodMiniType<T>;
-  return {
-    // As a field of another record: an unreadable record there becomes absent.
-    fits: (v) => v === undefined || fits(v),
-    schema: z.catch(z.optional(strict), undefined),
-    required: { fits, schema: strict },
-  };
+  const strict = later((z) => {
+    const shape: Record<string, Zod.ZodMiniType> = {};
+    for (const k of keys) shape[k] = fields[k].schema as Zod.ZodMiniType;
+    return z.pipe(z.looseObject(shape), z.transform(withoutUndefined)) as unknown as Schema<T>;
+  });
+  // As a field of another record: an unreadable record there becomes absent. (Assigned onto the
+  // shape, not spread: a spread would read, and so build, its schema.)
+  const optional = shapeOf<T>(
+    (v) => v === undefined || fits(v),
+    (z) => z.catch(z.optional(strict()), undefined),
+  );
+  return Object.assign(optional, { required: shapeOf<T>(fits, strict) });
 }
 
 /** Reads a value that must be there: the repaired value, or undefined when it cannot be read. */
 export function read<T>(shape: Shape<T>, value: unknown): T | undefined {
-  if (value !== undefined && shape.fits(value)) return value as T;
+  // `fits` holds exactly when the schema would hand the value back, an absent one included.
+  if (shape.fits(value)) return value as T;
   const r = shape.schema.safeParse(value);
   return r.success ? r.data : undefined;
 }
