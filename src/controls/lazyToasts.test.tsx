@@ -56,10 +56,9 @@ test('a fetch that failed (offline) is made again at the next toast', async () =
     return Toast ? React.createElement(Toast) : null;
   }
   render(<OtherHost />);
-  toasts.withToast(jest.fn());
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  // The fetch asked for when the start-up's wait begins fails.
+  await expect(toasts.prepareToasts()).rejects.toThrow('offline');
   const shown = jest.fn();
-  await new Promise((r) => setTimeout(r, 0));
   toasts.withToast(shown);
   await waitFor(() => expect(shown).toHaveBeenCalledWith(library));
   expect(fetch).toHaveBeenCalledTimes(2);
