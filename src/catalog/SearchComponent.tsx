@@ -1,6 +1,6 @@
 /** One-line search field with a magnifier and a clear icon. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -55,9 +55,24 @@ export function SearchComponent({
     () => <MaterialCommunityIcons name="magnify" size={20} color={faint} />,
     [faint],
   );
-  const clearIcon = useMemo(
-    () => <MaterialCommunityIcons name="close-circle" size={18} color={faint} />,
-    [faint],
+  const clear = useCallback(() => {
+    setText('');
+    onPressClear?.();
+  }, [setText, onPressClear]);
+  // Made once per look, so a keystroke does not redraw the button.
+  const clearButton = useMemo(
+    () => (
+      <Pressable
+        testID={`${testID}-clear`}
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        hitSlop={CLEAR_SLOP}
+        onPress={clear}
+      >
+        <MaterialCommunityIcons name="close-circle" size={18} color={faint} />
+      </Pressable>
+    ),
+    [testID, clear, faint],
   );
 
   useEffect(() => {
@@ -84,20 +99,7 @@ export function SearchComponent({
         textAlignVertical={textAlignVertical}
         style={inputStyle}
       />
-      {text !== '' || showClear ? (
-        <Pressable
-          testID={`${testID}-clear`}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={CLEAR_SLOP}
-          onPress={() => {
-            setText('');
-            onPressClear?.();
-          }}
-        >
-          {clearIcon}
-        </Pressable>
-      ) : null}
+      {text !== '' || showClear ? clearButton : null}
     </View>
   );
 }
