@@ -54,7 +54,12 @@ function mainThread(events) {
   // What the thread was doing, by event name, for telling what a stretch of work was.
   const named = events
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && WHAT.has(e.name))
-    .map((e) => ({ name: e.name, ts: e.ts / 1000, dur: (e.dur ?? 0) / 1000, data: e.args?.data }))
+    .map((e) => ({
+      name: e.name,
+      ts: e.ts / 1000,
+      dur: (e.dur ?? 0) / 1000,
+      data: e.args?.data ?? e.args?.value,
+    }))
     .sort((a, b) => a.ts - b.ts);
   return { tasks, marks, named };
 }
@@ -68,6 +73,10 @@ const WHAT = new Set([
   'MajorGC',
   'MinorGC',
   'V8.GC_MARK_COMPACTOR',
+  'V8.GCScavenger',
+  'V8.GCIncrementalMarking',
+  'V8.GCIncrementalMarkingStart',
+  'V8.GCFinalizeMC',
   'XHRReadyStateChange',
   'ResourceReceivedData',
   'Layout',
@@ -108,10 +117,35 @@ export function inputCost(timeline, from, until, { quietMs = 50, minMs = 0.2 } =
       if (named(timeline, t, /^FireIdleCallback$/)) browserOwn++;
       continue;
     }
-    deferred.push({ at: t.ts - from, ms: t.end - t.ts, what: whatRan(timeline, t) });
+    const reason = gcReason(timeline, t);
+    deferred.push({ at: t.ts - from, ms: t.end - t.ts, what: whatRan(timeline, t), reason });
   }
   const late = deferred.reduce((s, d) => s + d.ms, 0);
-  return { busy: chained + late, chained, toIdle: end - from, idleAt: end, deferred, browserOwn };
+  // V8 shrinks an idle heap on a timer of its own, started by an earlier collection: counted, and
+  // also told apart, since no key asked for it.
+  const reducer = deferred
+    .filter((d) => d.reason === 'memory reducer')
+    .reduce((s, d) => s + d.ms, 0);
+  return {
+    busy: chained + late,
+    chained,
+    reducer,
+    toIdle: end - from,
+    idleAt: end,
+    deferred,
+    browserOwn,
+  };
+}
+
+/** Why V8 began the collection that `task` finishes (e.g. "memory reducer"), if it finishes one. */
+function gcReason({ named: events }, task) {
+  if (!named({ named: events }, task, /^MajorGC$/)) return undefined;
+  let reason;
+  for (const e of events) {
+    if (e.ts > task.end) break;
+    if (e.name === 'V8.GCIncrementalMarkingStart') reason = e.data?.gc_reason;
+  }
+  return reason;
 }
 
 // The page's own script shows as a call into one of its files, a microtask run or a collection of
@@ -129,6 +163,35 @@ function ranScript(timeline, task) {
 /** Start of the task that holds time `at` (the bench's own check runs in it), else `at`. */
 export function taskStart({ tasks }, at) {
   return tasks.find((t) => t.ts <= at && t.end >= at)?.ts ?? at;
+}
+
+const SCAVENGE = /^(MinorGC|V8\.GCScavenger)$/;
+const MARK_COMPACT =
+  /^(MajorGC|V8\.GC_MARK_COMPACTOR|V8\.GCIncrementalMarking(Start)?|V8\.GCFinalizeMC)$/;
+
+/** Time on the thread inside events whose name fits `pattern`, each stretch counted once. */
+function timeIn({ named }, pattern, from, to) {
+  let total = 0;
+  let end = -Infinity;
+  for (const e of named) {
+    if (!pattern.test(e.name) || e.ts + e.dur <= from || e.ts >= to) continue;
+    const a = Math.max(e.ts, from, end);
+    const b = Math.min(e.ts + e.dur, to);
+    if (b > a) total += b - a;
+    end = Math.max(end, b);
+  }
+  return total;
+}
+
+/**
+ * Main-thread time V8 spent collecting garbage between two times: scavenges of the young objects,
+ * and the incremental marking steps and final mark-compact of the whole heap.
+ */
+export function gcTime(timeline, from, to) {
+  return {
+    scavenge: timeIn(timeline, SCAVENGE, from, to),
+    markCompact: timeIn(timeline, MARK_COMPACT, from, to),
+  };
 }
 
 /** The names of the longest events inside `task`, e.g. "TimerFire 3.1 + MajorGC 2.0". */

@@ -4,16 +4,19 @@
 //  1. the first catalog answer -> main thread idle after the first grid frame: the work in
 //     between over JSON.parse of that answer in the same page (goal <= 1.5), and whether the grid
 //     was drawn from that answer or only after a later one (a revalidation should cost nothing);
+//     the share of V8's garbage collection in that work is printed apart, as the reference parse
+//     runs in a heap the load has already grown;
 //  2. per search keystroke: the busy time it caused (every task chained to it until a 50 ms quiet
 //     gap, plus anything that still ran before the next key, flagged as deferred; goal p95 <=
 //     10 ms) and key -> idle (goal p95 <= 33 ms); the grid must then hold exactly the matching
 //     items. The same keys into a bare input on the same page show what the browser alone costs.
+//     A collection V8's memory reducer starts on its own timer is counted, and also told apart.
 // Figures are pooled over the runs, and each run's own p95 is printed to show the machine's noise.
 // Standalone: builds the web export (unless BENCH_WEB_DIR names one) with its own stand-in.
 //   node bench/catalog.mjs [--url http://127.0.0.1:8787] [--runs 3] [--keys 72] [--bare 24]
 import { api, launchBrowser, plantDeferredLink, startBackend, tid } from '../e2e/harness.mjs';
 
-import { inputCost, spread, startTrace, taskStart, whatRan } from './_trace.mjs';
+import { gcTime, inputCost, spread, startTrace, taskStart, whatRan } from './_trace.mjs';
 import { webExport } from './_web.mjs';
 
 const arg = (name, fallback) => {
@@ -165,8 +168,15 @@ async function tracedLoad(page, base) {
   // A later answer's own work: the tasks it chains without a 10 ms pause (a collection that
   // the first answer's garbage starts near it is not its work).
   const later = answerMarks.slice(1).map((m, i) => {
-    const cost = inputCost(timeline, taskStart(timeline, m.ts), m.ts + 2000, { quietMs: 10 });
-    return { status: answers[i + 1]?.status, at: m.ts - first.ts, ms: cost.chained };
+    const from = taskStart(timeline, m.ts);
+    const cost = inputCost(timeline, from, m.ts + 2000, { quietMs: 10 });
+    const gc = gcTime(timeline, from, cost.idleAt);
+    return {
+      status: answers[i + 1]?.status,
+      at: m.ts - first.ts,
+      ms: cost.chained,
+      gc: gc.scavenge + gc.markCompact,
+    };
   });
   // The longest tasks between the answer and idle: what the load spends its time on.
   const longest = timeline.tasks
@@ -190,6 +200,9 @@ async function tracedLoad(page, base) {
   return {
     parse,
     work,
+    // The reference parse runs in a heap that has already grown; the app's parse grows it, and V8
+    // then scavenges and marks the new objects on this thread.
+    gc: gcTime(timeline, first.ts, idleAt),
     toIdle: idleAt - first.ts,
     gridAfterAnswer: grid.ts - first.ts,
     firstStatus: answers[0]?.status,
@@ -311,11 +324,18 @@ async function main() {
     console.log('\nfirst catalog answer -> main thread idle after the first grid frame');
     for (const [i, { load: l }] of runs.entries()) {
       const later = l.later.length
-        ? l.later.map((a) => `${a.status} at +${a.at.toFixed(0)} ms costing ${ms(a.ms)}`).join(', ')
+        ? l.later
+            .map(
+              (a) =>
+                `${a.status} at +${a.at.toFixed(0)} ms costing ${ms(a.ms)} (${ms(a.gc)} of it V8's collection)`,
+            )
+            .join(', ')
         : 'none';
       console.log(
         `  run ${i + 1}: ${(l.bytes / 1e6).toFixed(1)} MB (${l.firstStatus}); work ${ms(l.work)}, ` +
-          `idle ${ms(l.toIdle)} after it; JSON.parse ${ms(l.parse)}; ratio ${(l.work / l.parse).toFixed(2)}; ` +
+          `idle ${ms(l.toIdle)} after it (V8's scavenges ${ms(l.gc.scavenge)}, marking and ` +
+          `compaction ${ms(l.gc.markCompact)} of it); ` +
+          `JSON.parse ${ms(l.parse)}; ratio ${(l.work / l.parse).toFixed(2)}; ` +
           `grid frame +${l.gridAfterAnswer.toFixed(0)} ms; later answers: ${later}`,
       );
       console.log(`         longest tasks: ${l.longest.join('; ') || 'none over 8 ms'}`);
@@ -323,6 +343,12 @@ async function main() {
     const ratios = spread(runs.map((r) => r.load.work / r.load.parse));
     console.log(
       `  work / JSON.parse: p50 ${ratios.p50.toFixed(2)}  max ${ratios.max.toFixed(2)}   (goal <= 1.5)`,
+    );
+    const share = (part) => spread(runs.map((r) => r.load.gc[part] / r.load.parse)).p50.toFixed(2);
+    console.log(
+      `  of it, over JSON.parse: V8's scavenges p50 ${share('scavenge')}, its marking and ` +
+        `compaction of the grown heap p50 ${share('markCompact')} (the reference parse runs in a ` +
+        `heap already grown)`,
     );
 
     const keys = runs.flatMap((r) => r.keys);
@@ -332,6 +358,9 @@ async function main() {
       row('busy time the key caused:', spread(keys.map((k) => k.busy)), '   (goal p95 <= 10 ms)'),
     );
     console.log(row('  of it chained to the key:', spread(keys.map((k) => k.chained))));
+    console.log(
+      row("  less V8's memory-reducer collections:", spread(keys.map((k) => k.busy - k.reducer))),
+    );
     console.log(
       row('key -> main thread idle:', spread(keys.map((k) => k.toIdle)), '   (goal p95 <= 33 ms)'),
     );
@@ -348,11 +377,17 @@ async function main() {
       );
     }
     const late = keys.filter((k) => k.deferred.length);
+    const byReducer = late.filter((k) => k.deferred.every((d) => d.reason === 'memory reducer'));
     console.log(
-      `  keys with work deferred past a ${QUIET_MS} ms quiet gap: ${late.length} of ${keys.length}`,
+      `  keys with work deferred past a ${QUIET_MS} ms quiet gap: ${late.length} of ${keys.length}` +
+        ` (${byReducer.length} of them only a collection V8's memory reducer started on its timer)`,
     );
     for (const k of late.slice(0, 12)) {
-      const d = k.deferred.map((x) => `+${x.at.toFixed(0)} ms ${ms(x.ms)} [${x.what}]`).join('; ');
+      const d = k.deferred
+        .map(
+          (x) => `+${x.at.toFixed(0)} ms ${ms(x.ms)} [${x.what}${x.reason ? `; ${x.reason}` : ''}]`,
+        )
+        .join('; ');
       console.log(`    ${JSON.stringify(k.text).padEnd(7)} ${d}`);
     }
     const own = (list) => list.reduce((n, k) => n + k.browserOwn, 0);
