@@ -138,10 +138,10 @@ export function inputCost(timeline, from, until, { quietMs = 50, minMs = 0.2 } =
 }
 
 /** Why V8 began the collection that `task` finishes (e.g. "memory reducer"), if it finishes one. */
-function gcReason({ named: events }, task) {
-  if (!named({ named: events }, task, /^MajorGC$/)) return undefined;
+function gcReason(timeline, task) {
+  if (!named(timeline, task, /^MajorGC$/)) return undefined;
   let reason;
-  for (const e of events) {
+  for (const e of timeline.named) {
     if (e.ts > task.end) break;
     if (e.name === 'V8.GCIncrementalMarkingStart') reason = e.data?.gc_reason;
   }
