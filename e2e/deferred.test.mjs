@@ -4,7 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import {
   api,
+  BASE_URL,
   launchBrowser,
+  launchProfileContext,
   openApp,
   plantDeferredLink,
   reset,
@@ -82,5 +84,43 @@ test(
     await screenshot(landing, 'deferred-landing-page');
     assert.deepEqual(await pendingLink(), { merchant_name: 'Northside Market', isupdate: true });
     await context.close();
+  },
+);
+
+test(
+  'under the app’s service worker, a merchant link still records itself and the next start opens that business',
+  { timeout: 120_000 },
+  async () => {
+    const context = await launchProfileContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const app = context.pages()[0] ?? (await context.newPage());
+      await app.goto(BASE_URL);
+      await waitForHome(app);
+      await waitForSaved(app, FIELDS, (s) => s.store_detail?._id === 'bb-downtown');
+      // The worker takes the pages opened after it is active: a reload is one.
+      await app.evaluate(() => navigator.serviceWorker.ready);
+      await app.reload();
+      await waitForHome(app);
+      assert.ok(await app.evaluate(() => navigator.serviceWorker.controller !== null));
+
+      // The customer taps a merchant's link in the same browser.
+      const landing = await context.newPage();
+      await landing.goto(`${BASE_URL}/link?credential=Northside_Market`);
+      assert.ok(await landing.evaluate(() => navigator.serviceWorker.controller !== null));
+      await landing.getByRole('heading', { name: 'Northside Market' }).waitFor({ timeout: 10_000 });
+      await landing.locator('#link-status').filter({ hasText: 'This device is set' }).waitFor();
+      await screenshot(landing, 'deferred-landing-under-worker');
+      await landing.close();
+
+      // The next start opens that business.
+      await app.reload();
+      await waitForHome(app);
+      const saved = await waitForSaved(app, FIELDS, (s) => s.store_detail?._id === 'ns-main');
+      assert.deepEqual(saved.business, ['Bakers Bakery', 'Northside Market']);
+      assert.equal((await pendingLink()).isupdate, false, 'the link is consumed');
+      await screenshot(app, 'deferred-after-link-under-worker');
+    } finally {
+      await context.close();
+    }
   },
 );

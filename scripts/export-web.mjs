@@ -15,9 +15,23 @@ import { generateSW } from 'workbox-build';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Addresses the stand-in answers itself: never the app shell, never from the worker's caches. */
-const SERVER_PATHS = [/^\/v1\//, /^\/static\//, /^\/sim-provider\//, /^\/__test\//, /^\/tiles\//];
-const SERVER_EXACT = [/^\/ip$/];
+/** The addresses the server answers itself, as its own routes name them. */
+const OWN_ADDRESSES = JSON.parse(
+  readFileSync(path.join(ROOT, 'local-backend', 'src', 'http', 'own-addresses.json'), 'utf8'),
+);
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * Navigations the worker leaves to the server: its own addresses (the API, files, a merchant's
+ * landing page) never get the app shell. Workbox tests the path and query together.
+ */
+export function navigationDenylist(own = OWN_ADDRESSES) {
+  return [
+    ...own.prefixes.map((p) => new RegExp(`^${escapeRegExp(p)}`)),
+    ...own.paths.map((p) => new RegExp(`^${escapeRegExp(p)}(?:\\?|$)`)),
+  ];
+}
 
 const HEAD_TAGS = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
@@ -47,7 +61,7 @@ export async function writeServiceWorker(dir) {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
     // Every page address (/, /items, /settings...) opens the app shell, offline too.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [...SERVER_PATHS, ...SERVER_EXACT],
+    navigateFallbackDenylist: navigationDenylist(),
     cleanupOutdatedCaches: true,
     // A new worker waits until every window of the old build is closed: a running page keeps
     // the files it was built with, and the next start opens the new build. Nor does the first

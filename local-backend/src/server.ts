@@ -18,6 +18,13 @@ import { resetDatabase } from './seed/seed.ts';
 
 export type ServerOptions = Partial<Settings>;
 
+const routeUrls = new WeakMap<FastifyInstance, string[]>();
+
+/** Every route address a server built here registered, in order (HEAD twins included). */
+export function registeredRoutes(app: FastifyInstance): readonly string[] {
+  return routeUrls.get(app) ?? [];
+}
+
 /**
  * The whole stand-in as a Fastify instance, not yet listening. Options
  * override the environment's settings (tests pass dbFile ':memory:').
@@ -61,6 +68,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.addHook('onClose', async () => db.close());
+  const urls: string[] = [];
+  routeUrls.set(app, urls);
+  app.addHook('onRoute', (route) => void urls.push(route.url));
   app.decorateRequest('principal', null);
 
   const ctx: Context = {

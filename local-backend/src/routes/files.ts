@@ -3,8 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
-
-const API_PREFIXES = ['/v1/', '/static/', '/sim-provider/', '/__test/'];
+import { isOwnAddress } from '../http/own-addresses.ts';
 
 const FOR_A_YEAR = 'public, max-age=31536000, immutable';
 const ASK_EACH_TIME = 'no-cache';
@@ -49,7 +48,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     const pathname = request.url.split('?')[0]!;
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !API_PREFIXES.some((p) => pathname.startsWith(p)) &&
+      !isOwnAddress(pathname) &&
       !path.extname(pathname);
     if (hasWebApp && isPage) {
       reply.header('cache-control', ASK_EACH_TIME);
