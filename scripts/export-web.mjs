@@ -70,11 +70,37 @@ export async function writeServiceWorker(dir) {
     skipWaiting: false,
     clientsClaim: false,
     // Pictures (menu photos, banners) from wherever they are served, a bounded number of them;
-    // the API's answers match no route, so they always go to the network.
+    // the API's answers match no route, so they always go to the network. A page the worker
+    // does not control yet (the first visit) hands over the pictures it has shown, by Workbox's
+    // CACHE_URLS message (src/startup/offlineShell.web.ts): those requests have no destination.
     runtimeCaching: [
       {
-        urlPattern: ({ request, url }) =>
-          request.destination === 'image' && !url.pathname.startsWith('/tiles/'),
+        // Banners carry the start's cache-breaker (?refresh=…): while online the network's copy,
+        // as it is meant to; offline the last one, kept under its address without the breaker.
+        urlPattern: ({ request, url, event }) =>
+          (request.destination === 'image' || event?.type === 'message') &&
+          !url.pathname.startsWith('/tiles/') &&
+          url.searchParams.has('refresh'),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'banners',
+          expiration: { maxEntries: 30, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+          plugins: [
+            {
+              cacheKeyWillBeUsed: async ({ request }) => {
+                const url = new URL(request.url);
+                url.searchParams.delete('refresh');
+                return url.href;
+              },
+            },
+          ],
+        },
+      },
+      {
+        urlPattern: ({ request, url, event }) =>
+          (request.destination === 'image' || event?.type === 'message') &&
+          !url.pathname.startsWith('/tiles/'),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'pictures',

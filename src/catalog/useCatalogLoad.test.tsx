@@ -74,9 +74,14 @@ describe('catalog load states', () => {
     expect((show_toast as jest.Mock).mock.calls).toEqual(toasted ? [[MENU_FAILED]] : []);
   });
 
+  // Without an answer the offline bar says why, and the saved menu is there to browse.
   it.each<[string, unknown, boolean]>([
-    ['a refusal empties them', new ApiError('HTTP 500', 500, {}), false],
-    ['no answer at all keeps them', new ApiError('TypeError: Failed to fetch'), true],
+    ['a refusal empties them and toasts', new ApiError('HTTP 500', 500, {}), false],
+    [
+      'no answer at all keeps them, with no toast',
+      new ApiError('TypeError: Failed to fetch'),
+      true,
+    ],
   ])('a failed load of a saved menu: %s', async (_, failure, kept) => {
     getAllItems.mockRejectedValue(failure);
     (get_dashmerch_details as jest.Mock).mockRejectedValue(failure);
@@ -88,7 +93,14 @@ describe('catalog load states', () => {
     const u = store.getState().user;
     expect(u.all_items).toEqual(kept ? saved.all_items : []);
     expect(u.bannerimages).toEqual(kept ? saved.bannerimages : []);
-    expect(show_toast).toHaveBeenCalledWith(MENU_FAILED);
+    expect((show_toast as jest.Mock).mock.calls).toEqual(kept ? [] : [[MENU_FAILED]]);
+  });
+
+  it('no answer and no saved menu toasts the failure', async () => {
+    getAllItems.mockRejectedValue(new ApiError('TypeError: Failed to fetch'));
+    const { result } = mount(catalogStore({ all_items: [] }));
+    await waitFor(() => expect(result.current.catalogFailed).toBe(true));
+    expect((show_toast as jest.Mock).mock.calls).toEqual([[MENU_FAILED]]);
   });
 
   it('after a start that got no token, "Try again" runs the token and store steps first', async () => {

@@ -63,12 +63,15 @@ export function useCatalogLoad(storeDetail: UserState['store_detail']) {
       dispatch(actions.selected_category(0));
     } catch (e) {
       log('catalog reload failed', e);
-      // Without a network the menu saved on the device stays on screen.
-      if (!gotNoAnswer(e)) for (const field of LIST_FIELDS) dispatch(actions[field]([]));
+      // Without a network the menu saved on the device stays on screen, and the offline bar
+      // says why: a toast over it would say the menu is missing while it is there.
+      const unanswered = gotNoAnswer(e);
+      if (!unanswered) for (const field of LIST_FIELDS) dispatch(actions[field]([]));
       failed = true;
+      const savedShown = unanswered && asList(now().all_items).length > 0;
       // With a token but no store, the store step has already said why (e.g. "No Store found");
       // a second toast would replace that with a vaguer one.
-      if (store_detail || !headers) show_toast(MENU_FAILED);
+      if ((store_detail || !headers) && !savedShown) show_toast(MENU_FAILED);
     }
     return failed;
   }, [dispatch, now]);

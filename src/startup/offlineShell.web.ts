@@ -7,10 +7,60 @@
 export function registerOfflineShell(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {
-      // No worker (a page served without the export's sw.js): the page works online as before.
-    });
+    navigator.serviceWorker
+      .register('/sw.js')
+      .then(() => navigator.serviceWorker.ready)
+      .then(handOverPictures)
+      .catch(() => {
+        // No worker (a page served without the export's sw.js): the page works online as before.
+      });
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
+}
+
+/** What the page's resource timing says of one download. */
+export interface Download {
+  name: string;
+  initiatorType: string;
+}
+
+/**
+ * The pictures among a page's downloads: pictures (a card's is a CSS background) from the web,
+ * but no map tiles, which the worker never keeps.
+ */
+export function picturesAmong(downloads: readonly Download[]): string[] {
+  const seen = new Set<string>();
+  for (const { name, initiatorType } of downloads) {
+    if (initiatorType !== 'img' && initiatorType !== 'css') continue;
+    let url: URL;
+    try {
+      url = new URL(name);
+    } catch {
+      continue;
+    }
+    if (!/^https?:$/.test(url.protocol) || url.pathname.startsWith('/tiles/')) continue;
+    if (/\.(ttf|otf|woff2?)$/i.test(url.pathname)) continue;
+    seen.add(name);
+  }
+  return [...seen];
+}
+
+/**
+ * A page the worker does not control (the visit that installed it) fetches its pictures past
+ * the worker's caches, so offline they would be missing at the next start: the page hands every
+ * picture it shows to the worker, which fetches and keeps it as it would have.
+ */
+function handOverPictures(registration: ServiceWorkerRegistration): void {
+  const worker = registration.active;
+  if (!worker || navigator.serviceWorker.controller || typeof PerformanceObserver === 'undefined')
+    return;
+  const observer = new PerformanceObserver((list) => {
+    const urls = picturesAmong(list.getEntries() as PerformanceResourceTiming[]);
+    if (!urls.length) return;
+    // As the page's own picture requests go: without CORS, so pictures of any origin are kept.
+    const urlsToCache = urls.map((url) => [url, { mode: 'no-cors' }]);
+    worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+  });
+  observer.observe({ type: 'resource', buffered: true });
 }
