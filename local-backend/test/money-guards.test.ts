@@ -211,7 +211,10 @@ test('refused card attempts are limited per store token and caller address', asy
 
 test('an unpaid card order expires after 30 minutes and its intent is never charged', async (t) => {
   const { body } = await createOrder(STORES.stripe, orderPayload(STORES.stripe, [CROISSANT]));
-  t.mock.timers.enable({ apis: ['Date'], now: Date.now() + AWAITING_PAYMENT_MS + 1000 });
+  // Half an hour on: the clock the expiry reads (a plain mock of Date.now, not node's
+  // experimental timer mocks).
+  const later = Date.now() + AWAITING_PAYMENT_MS + 1000;
+  const clock = t.mock.method(Date, 'now', () => later);
   const paid = await call(app, {
     method: 'POST',
     url: '/sim-provider/v1/payment_intents/confirm',
@@ -227,7 +230,7 @@ test('an unpaid card order expires after 30 minutes and its intent is never char
   });
   assert.equal(check.status, 400);
   assert.equal(check.body.data.status, 'Expired');
-  t.mock.timers.reset();
+  clock.mock.restore();
   const states = Object.fromEntries(
     (await orders()).map((o: { order_id: string; state: string }) => [o.order_id, o.state]),
   );

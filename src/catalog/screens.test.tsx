@@ -42,8 +42,10 @@ beforeEach(() => {
 
 async function show(ui: React.ReactElement, store: AppStore = catalogStore()) {
   render(<Provider store={store}>{ui}</Provider>);
-  // Let the first reload land.
+  // Let the first reload land, and the grid take its first layout: it marks itself loaded a
+  // frame later (a timer under jest).
   await act(async () => {});
+  await act(() => new Promise((frame) => setTimeout(frame, 0)));
   return store;
 }
 
