@@ -75,12 +75,13 @@ export async function writeServiceWorker(dir) {
     // CACHE_URLS message (src/startup/offlineShell.web.ts): those requests have no destination.
     runtimeCaching: [
       {
-        // Banners carry the start's cache-breaker (?refresh=…): while online the network's copy,
-        // as it is meant to; offline the last one, kept under its address without the breaker.
+        // Banners carry the start's cache-breaker (?refresh=…, put after whatever query the
+        // address has): while online the network's copy, as it is meant to; offline the last
+        // one, kept under its address without the breaker.
         urlPattern: ({ request, url, event }) =>
           (request.destination === 'image' || event?.type === 'message') &&
           !url.pathname.startsWith('/tiles/') &&
-          url.searchParams.has('refresh'),
+          /\?refresh=[^?#]*$/.test(url.href),
         handler: 'NetworkFirst',
         options: {
           cacheName: 'banners',
@@ -88,11 +89,8 @@ export async function writeServiceWorker(dir) {
           cacheableResponse: { statuses: [0, 200] },
           plugins: [
             {
-              cacheKeyWillBeUsed: async ({ request }) => {
-                const url = new URL(request.url);
-                url.searchParams.delete('refresh');
-                return url.href;
-              },
+              cacheKeyWillBeUsed: async ({ request }) =>
+                request.url.replace(/\?refresh=[^?#]*$/, ''),
             },
           ],
         },
