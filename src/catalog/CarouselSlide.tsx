@@ -35,12 +35,15 @@ export function useSlides(banners: readonly string[] | null | undefined, refresh
   );
 }
 
-/** A picture filling the slide, or a silent looping video for an .mp4 address. */
-export function Slide({ uri }: { uri: string }) {
+/**
+ * A picture filling the slide, or a silent looping video for an .mp4 address, which plays while
+ * `playing` (always, where the face does not say).
+ */
+export function Slide({ uri, playing }: { uri: string; playing?: boolean }) {
   return (
     <View testID="banner-slide" style={styles.slide}>
       {isVideoAddress(uri) ? (
-        <BannerVideo uri={uri} />
+        <BannerVideo uri={uri} playing={playing} />
       ) : (
         <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       )}
