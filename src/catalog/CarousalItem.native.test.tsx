@@ -5,15 +5,15 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { CarousalItem } from './CarousalItem';
 
-// expo-video as it behaves: one player per source for the life of the view, playing between
-// play() and pause(); the test reads each source's player.
+// expo-video as it behaves: one player per source for the life of the view (released with it),
+// playing between play() and pause(); the test reads the live player of each source.
 const mockPlayers = new Map<string, { playing: boolean; loop: boolean; muted: boolean }>();
 jest.mock('expo-video', () => {
-  const { useState: useOnce } = jest.requireActual('react');
+  const { useEffect, useState: useOnce } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    useVideoPlayer: (source: string, setup: (p: object) => void) =>
-      useOnce(() => {
+    useVideoPlayer: (source: string, setup: (p: object) => void) => {
+      const [player] = useOnce(() => {
         const player = {
           playing: false,
           loop: false,
@@ -27,9 +27,14 @@ jest.mock('expo-video', () => {
           addListener: () => ({ remove() {} }),
         };
         setup(player);
-        mockPlayers.set(source, player);
         return player;
-      })[0],
+      });
+      useEffect(() => {
+        mockPlayers.set(source, player);
+        return () => mockPlayers.delete(source);
+      }, [player, source]);
+      return player;
+    },
     VideoView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });
@@ -59,8 +64,12 @@ interface CarouselProps {
 }
 
 const banners = ['https://cdn/a.mp4', 'https://cdn/pic.jpg', 'https://cdn/b.mp4'];
-const playing = () =>
-  banners.filter((b) => b.endsWith('.mp4')).map((b) => mockPlayers.get(`${b}?refresh=7`)!.playing);
+/** What the two videos do: play, wait paused, or hold no player. */
+const videos = () =>
+  [banners[0], banners[2]].map((b) => {
+    const player = mockPlayers.get(`${b}?refresh=7`);
+    return player ? (player.playing ? 'playing' : 'paused') : 'off';
+  });
 
 // Home's screen: its focus as the tab navigator tells it.
 const focusListeners = new Map<string, () => void>();
@@ -97,25 +106,25 @@ it('plays only the video on screen, and none while Home is hidden or the app is 
       <HomeCarousel />
     </NavigationContext.Provider>,
   );
-  const a = mockPlayers.get('https://cdn/a.mp4?refresh=7')!;
-  expect(a).toMatchObject({ loop: true, muted: true });
-  expect(playing()).toEqual([true, false]);
+  expect(mockPlayers.get('https://cdn/a.mp4?refresh=7')).toMatchObject({ loop: true, muted: true });
+  // The slide after the next holds no player (no decoder).
+  expect(videos()).toEqual(['playing', 'off']);
 
-  act(() => mockSnapTo(1)); // the picture
-  expect(playing()).toEqual([false, false]);
+  act(() => mockSnapTo(1)); // the picture; the next video waits loaded
+  expect(videos()).toEqual(['off', 'paused']);
   act(() => mockSnapTo(2));
-  expect(playing()).toEqual([false, true]);
+  expect(videos()).toEqual(['paused', 'playing']);
 
   // Another tab, or a screen over the tabs.
   focused = false;
   act(() => focusListeners.get('blur')!());
-  expect(playing()).toEqual([false, false]);
+  expect(videos()).toEqual(['paused', 'paused']);
   focused = true;
   act(() => focusListeners.get('focus')!());
-  expect(playing()).toEqual([false, true]);
+  expect(videos()).toEqual(['paused', 'playing']);
 
   act(() => appStateListener('background'));
-  expect(playing()).toEqual([false, false]);
+  expect(videos()).toEqual(['paused', 'paused']);
   act(() => appStateListener('active'));
-  expect(playing()).toEqual([false, true]);
+  expect(videos()).toEqual(['paused', 'playing']);
 });

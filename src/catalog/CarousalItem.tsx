@@ -13,7 +13,7 @@ import {
   useSlides,
   type CarousalItemProps,
 } from './CarouselSlide';
-
+import { videoSlide } from './display';
 import { useAppActive } from './useAppActive';
 import { useScreenFocused } from './useScreenFocused';
 
@@ -21,7 +21,8 @@ export type { CarousalItemProps } from './CarouselSlide';
 
 /**
  * Auto-advancing, looping banner carousel; takes no space without banners. Only the slide on
- * screen plays its video, and none while Home is hidden or the app is in the background.
+ * screen plays its video, and none while Home is hidden or the app is in the background; only it
+ * and the next one hold a player.
  */
 export const CarousalItem = memo(function CarousalItem({
   activeIndex,
@@ -48,7 +49,7 @@ export const CarousalItem = memo(function CarousalItem({
         itemSize={width}
         onSnapToItem={setActiveIndex}
         renderItem={({ item, index }) => (
-          <Slide uri={item} playing={seen && index === activeIndex} />
+          <Slide uri={item} video={videoSlide(index, activeIndex, slides.length, seen)} />
         )}
       />
     </View>
