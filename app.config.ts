@@ -4,17 +4,18 @@
  * TypeScript module of ours, so the rules live here. The app reads the outcome back from
  * `extra.app` (src/core/nativeSettings.ts).
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { AppExtra } from './src/core/appExtra';
 
-/** The Apple Pay merchant id a build gets when none is set. */
-const DEFAULT_MERCHANT_IDENTIFIER = 'merchant.identifier';
-
 export interface BuildSettings {
   androidMapsKey: string | null;
   iosMapsKey: string | null;
-  merchantIdentifier: string;
+  /** None: no Apple Pay entitlement and no Apple Pay in the sheet, so any team can sign. */
+  merchantIdentifier: string | null;
   googlePayTestEnv: boolean;
   urlScheme: string;
 }
@@ -33,8 +34,8 @@ const OFF = new Set(['0', 'false', 'no', 'off']);
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 
 /**
- * The build's settings from its environment, with defaults for everything but the map keys;
- * Stripe returns on the app's own scheme unless told otherwise.
+ * The build's settings from its environment, with defaults for everything but the map keys and
+ * the Apple Pay merchant; Stripe returns on the app's own scheme unless told otherwise.
  */
 export function buildSettings(env: Env, appScheme: string): BuildSettings {
   const scheme = text(env.STRIPE_URL_SCHEME)?.toLowerCase() ?? appScheme;
@@ -45,7 +46,7 @@ export function buildSettings(env: Env, appScheme: string): BuildSettings {
   return {
     androidMapsKey: text(env.GOOGLE_MAPS_ANDROID_API_KEY),
     iosMapsKey: text(env.GOOGLE_MAPS_IOS_API_KEY),
-    merchantIdentifier: text(env.APPLE_MERCHANT_ID) ?? DEFAULT_MERCHANT_IDENTIFIER,
+    merchantIdentifier: text(env.APPLE_MERCHANT_ID),
     googlePayTestEnv: testEnv == null || !OFF.has(testEnv.toLowerCase()),
     urlScheme: scheme,
   };
@@ -56,21 +57,57 @@ export function registeredSchemes(settings: BuildSettings, appScheme: string): s
   return settings.urlScheme === appScheme ? [appScheme] : [appScheme, settings.urlScheme];
 }
 
-export function appExtra(settings: BuildSettings): AppExtra {
+/** The iOS project's folder: prebuild names it after the app. */
+const IOS_APP = 'Tavlo';
+
+/** Reads a file of the project; null when it is not there. */
+export type ProjectFile = (path: string) => string | null;
+
+const GOOGLE_KEY_META =
+  /<meta-data android:name="com\.google\.android\.geo\.API_KEY" android:value="[^"\s]+"/;
+const GMS_KEY = /<key>GMSApiKey<\/key>\s*<string>[^<\s]+<\/string>/;
+
+/**
+ * Whether the native projects hold a Google Maps key: the manifest's key, or on iOS the key in
+ * Info.plist with the Google maps pod beside it. This, not the environment of the moment, tells
+ * the app whether it may draw a Google map: the key is written once, at prebuild, while this
+ * config is read again at start and at every native build. No native project: no key.
+ */
+export function nativeMapsKeys(file: ProjectFile): AppExtra['mapsKey'] {
+  const manifest = file('android/app/src/main/AndroidManifest.xml') ?? '';
+  const plist = file(`ios/${IOS_APP}/Info.plist`) ?? '';
+  const podfile = file('ios/Podfile') ?? '';
+  return {
+    android: GOOGLE_KEY_META.test(manifest),
+    ios: GMS_KEY.test(plist) && podfile.includes('react-native-maps/Google'),
+  };
+}
+
+export function projectFiles(root: string): ProjectFile {
+  return (path) => {
+    try {
+      return readFileSync(join(root, path), 'utf8');
+    } catch {
+      return null;
+    }
+  };
+}
+
+export function appExtra(settings: BuildSettings, mapsKey: AppExtra['mapsKey']): AppExtra {
   return {
     merchantIdentifier: settings.merchantIdentifier,
     googlePayTestEnv: settings.googlePayTestEnv,
     urlScheme: settings.urlScheme,
-    mapsKey: { android: settings.androidMapsKey != null, ios: settings.iosMapsKey != null },
+    mapsKey,
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
   const appScheme = String(base.scheme);
   const settings = buildSettings(process.env, appScheme);
   const schemes = registeredSchemes(settings, appScheme);
-  const extra: AppExtra = appExtra(settings);
+  const extra: AppExtra = appExtra(settings, nativeMapsKeys(projectFiles(projectRoot)));
   return {
     ...base,
     scheme: schemes.length === 1 ? schemes[0] : schemes,
@@ -79,7 +116,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(base.plugins ?? []),
       [
         '@stripe/stripe-react-native',
-        { merchantIdentifier: settings.merchantIdentifier, enableGooglePay: true },
+        {
+          // Without one the plugin writes no Apple Pay entitlement.
+          ...(settings.merchantIdentifier
+            ? { merchantIdentifier: settings.merchantIdentifier }
+            : {}),
+          enableGooglePay: true,
+        },
       ],
       [
         'react-native-maps',

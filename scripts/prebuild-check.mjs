@@ -74,13 +74,32 @@ function prebuild(name, template, settings) {
   if (/does not match|mismatch/i.test(r.stdout + r.stderr)) {
     check(`${name}: template matches the SDK`, false, r.stderr.trim());
   }
+  // Without expo-system-ui Android ignores the light style, and prebuild says so.
+  check(`${name}: prebuild warns of nothing`, !/userInterfaceStyle|warn/i.test(r.stderr), r.stderr);
   return dir;
+}
+
+/** `extra.app` as the app would get it from this project with this environment. */
+function extraIn(dir, settings) {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings };
+  for (const key of SETTINGS) if (!(key in settings)) delete env[key];
+  const r = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`expo config failed: ${r.stderr}`);
+  return JSON.parse(r.stdout).extra?.app;
 }
 
 const read = (dir, path) => readFileSync(join(dir, path), 'utf8');
 
 function androidFacts(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const permission = (name) =>
+    [...manifest.matchAll(new RegExp(`<uses-permission android:name="${name}"([^>]*)/>`, 'g'))].map(
+      (m) => m[1],
+    );
   const meta = (name) =>
     manifest.match(new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`))?.[1];
   return {
@@ -89,13 +108,31 @@ function androidFacts(dir) {
     // The debug manifests allow clear text for the dev server; release builds from main alone.
     clearText: /usesCleartextTraffic="true"/.test(manifest),
     networkConfig: /networkSecurityConfig/.test(manifest),
+    // Kept: listed without tools:node="remove" (the template's, or a library's).
+    keptPermissions: BLOCKED.filter((p) =>
+      permission(p).some((attrs) => !/tools:node="remove"/.test(attrs)),
+    ),
+    removedPermissions: BLOCKED.filter((p) =>
+      permission(p).some((attrs) => /tools:node="remove"/.test(attrs)),
+    ),
   };
 }
+
+// Permissions of the template the app never uses (nothing in it vibrates).
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 
 function iosFacts(dir) {
   const app = 'ios/Tavlo';
   const info = plist.parse(read(dir, `${app}/Info.plist`));
-  const entitlements = plist.parse(read(dir, `${app}/Tavlo.entitlements`));
+  const entitlementsFile = join(dir, `${app}/Tavlo.entitlements`);
+  const entitlements = existsSync(entitlementsFile)
+    ? plist.parse(readFileSync(entitlementsFile, 'utf8'))
+    : {};
   return {
     mapsKey: info.GMSApiKey ?? null,
     keyInDelegate: /GMSServices\.provideAPIKey/.test(read(dir, `${app}/AppDelegate.swift`)),
@@ -103,6 +140,10 @@ function iosFacts(dir) {
     schemes: (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []),
     merchants: entitlements['com.apple.developer.in-app-payments'] ?? [],
     arbitraryLoads: info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === true,
+    camera: info.NSCameraUsageDescription ?? '',
+    location: info.NSLocationWhenInUseUsageDescription ?? '',
+    faceId: info.NSFaceIDUsageDescription ?? null,
+    encryption: info.ITSAppUsesNonExemptEncryption,
   };
 }
 
@@ -130,8 +171,31 @@ function checkBuild(name, dir, expect) {
   check(`${name}: iOS URL schemes`, has(ios.schemes, expect.schemes), ios.schemes.join());
   check(
     `${name}: Apple Pay merchant entitlement`,
-    same(ios.merchants, [expect.merchant]),
+    same(ios.merchants, expect.merchant ? [expect.merchant] : []),
     ios.merchants.join(),
+  );
+  // App Store Connect refuses an upload whose linked SDKs (Stripe's card scanning, Google's
+  // maps) lack a purpose string; each says why in the app's words.
+  check(
+    `${name}: camera purpose names card scanning`,
+    /scan your card/.test(ios.camera),
+    ios.camera,
+  );
+  check(
+    `${name}: location purpose names the store's map`,
+    /store's map/.test(ios.location),
+    ios.location,
+  );
+  check(`${name}: no Face ID purpose string`, ios.faceId === null, ios.faceId);
+  check(
+    `${name}: ITSAppUsesNonExemptEncryption is false`,
+    ios.encryption === false,
+    String(ios.encryption),
+  );
+  check(
+    `${name}: unused Android permissions removed`,
+    android.keptPermissions.length === 0 && android.removedPermissions.length === BLOCKED.length,
+    `kept ${android.keptPermissions.join()}; removed ${android.removedPermissions.join()}`,
   );
   check(
     `${name}: Android release allows no clear-text traffic`,
@@ -155,8 +219,22 @@ try {
     androidKey: null,
     iosKey: null,
     schemes: ['tavlo'],
-    merchant: 'merchant.identifier',
+    merchant: null,
   });
+  // The app draws a Google map from what the native project holds, not from the environment
+  // `expo start` or a native build happens to read the config with.
+  const keyed = extraIn(store, {})?.mapsKey;
+  check(
+    'keys at prebuild only: the app draws Google maps',
+    same(keyed, { android: true, ios: true }),
+    JSON.stringify(keyed),
+  );
+  const keyless = extraIn(plain, STORE_BUILD)?.mapsKey;
+  check(
+    'keys at start only: the app draws no Google map',
+    same(keyless, { android: false, ios: false }),
+    JSON.stringify(keyless),
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

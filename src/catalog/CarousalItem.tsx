@@ -13,15 +13,26 @@ import {
   useSlides,
   type CarousalItemProps,
 } from './CarouselSlide';
+import { videoSlide } from './display';
+import { useAppActive } from './useAppActive';
+import { useScreenFocused } from './useScreenFocused';
 
 export type { CarousalItemProps } from './CarouselSlide';
 
-/** Auto-advancing, looping banner carousel; takes no space without banners. */
+/**
+ * Auto-advancing, looping banner carousel; takes no space without banners. Only the slide on
+ * screen plays its video, and none while Home is hidden or the app is in the background; only it
+ * and the next one hold a player.
+ */
 export const CarousalItem = memo(function CarousalItem({
+  activeIndex,
   setActiveIndex,
   refresh,
   dash,
 }: CarousalItemProps) {
+  const focused = useScreenFocused();
+  const appActive = useAppActive();
+  const seen = focused && appActive;
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 35;
   const slides = useSlides(dash.bannerimages, refresh);
@@ -37,7 +48,9 @@ export const CarousalItem = memo(function CarousalItem({
         style={{ width, height: CAROUSEL_HEIGHT }}
         itemSize={width}
         onSnapToItem={setActiveIndex}
-        renderItem={({ item }) => <Slide uri={item} />}
+        renderItem={({ item, index }) => (
+          <Slide uri={item} video={videoSlide(index, activeIndex, slides.length, seen)} />
+        )}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { UserState } from '@/core/state';
 
 import { BannerVideo } from './BannerVideo';
-import { isVideoAddress, slideAddress } from './display';
+import { isVideoAddress, slideAddress, type VideoSlide } from './display';
 
 export interface CarousalItemProps {
   activeIndex: number;
@@ -35,12 +35,15 @@ export function useSlides(banners: readonly string[] | null | undefined, refresh
   );
 }
 
-/** A picture filling the slide, or a silent looping video for an .mp4 address. */
-export function Slide({ uri }: { uri: string }) {
+/**
+ * A picture filling the slide, or a silent looping video for an .mp4 address, as `video` says
+ * (playing, where the face does not say).
+ */
+export function Slide({ uri, video = 'playing' }: { uri: string; video?: VideoSlide }) {
   return (
     <View testID="banner-slide" style={styles.slide}>
       {isVideoAddress(uri) ? (
-        <BannerVideo uri={uri} />
+        video !== 'off' && <BannerVideo uri={uri} playing={video === 'playing'} />
       ) : (
         <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
       )}

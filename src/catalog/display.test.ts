@@ -9,6 +9,7 @@ import {
   runningPrice,
   sheetModGroups,
   slideAddress,
+  videoSlide,
   summaryText,
 } from './display';
 
@@ -100,4 +101,22 @@ describe('mods sheet lists', () => {
       false,
     ]);
   });
+});
+
+describe('a video slide of the phone carousel', () => {
+  it.each([
+    // index, slide on screen, slides, Home seen
+    [0, 0, 3, true, 'playing'],
+    [0, 0, 3, false, 'paused'],
+    [1, 0, 3, true, 'paused'],
+    [2, 0, 3, true, 'off'],
+    [0, 2, 3, true, 'paused'],
+    [1, 2, 3, false, 'off'],
+    [0, 0, 1, true, 'playing'],
+  ] as const)(
+    'slide %d with %d on screen of %d, seen %s: %s',
+    (index, active, count, seen, state) => {
+      expect(videoSlide(index, active, count, seen)).toBe(state);
+    },
+  );
 });

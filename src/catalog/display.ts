@@ -36,6 +36,24 @@ export function isVideoAddress(url: string): boolean {
   return url.includes('.mp4');
 }
 
+/** What a video slide does: plays, waits paused, or holds no player (and no decoder). */
+export type VideoSlide = 'playing' | 'paused' | 'off';
+
+/**
+ * A video slide of a phone's carousel: the slide on screen plays while Home is seen; the next one
+ * (where the carousel goes by itself) waits loaded and paused; the others hold no player, since a
+ * phone has only a few hardware decoders.
+ */
+export function videoSlide(
+  index: number,
+  active: number,
+  count: number,
+  seen: boolean,
+): VideoSlide {
+  if (index === active) return seen ? 'playing' : 'paused';
+  return count > 0 && index === (active + 1) % count ? 'paused' : 'off';
+}
+
 /** Running price of the mods sheet: the item plus every chosen option, two decimals. */
 export function runningPrice(
   item: Pick<ItemRecord, 'price'> | null | undefined,

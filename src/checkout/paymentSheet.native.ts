@@ -9,25 +9,26 @@ import {
 import { appExtra, stripeReturnUrl } from '@/core/appExtra';
 import { log } from '@/core/log';
 
-import type { PaymentSheet, SheetSecrets } from './paymentSheetTypes';
-
-const MERCHANT_NAME = 'Example, Inc.';
-const MERCHANT_COUNTRY = 'US';
+import type { PaymentSheet, SheetMerchant, SheetSecrets } from './paymentSheetTypes';
 
 /**
  * The sheet's settings. The SDK takes the merchant's name once for the sheet and for Apple Pay
- * and Google Pay, and the country code within each wallet's settings.
+ * and Google Pay, and the country code within each wallet's settings. Apple Pay is offered only
+ * by a build with an Apple Pay merchant (its entitlement).
  */
-export function sheetSettings(secrets: SheetSecrets): StripeSheet.SetupParams {
-  const { urlScheme, googlePayTestEnv } = appExtra();
+export function sheetSettings(
+  secrets: SheetSecrets,
+  merchant: SheetMerchant,
+): StripeSheet.SetupParams {
+  const { urlScheme, googlePayTestEnv, merchantIdentifier } = appExtra();
   return {
-    merchantDisplayName: MERCHANT_NAME,
+    merchantDisplayName: merchant.displayName,
     customerId: secrets.customer,
     customerEphemeralKeySecret: secrets.ephemeralKey,
     paymentIntentClientSecret: secrets.paymentIntent,
     allowsDelayedPaymentMethods: false,
-    applePay: { merchantCountryCode: MERCHANT_COUNTRY },
-    googlePay: { merchantCountryCode: MERCHANT_COUNTRY, testEnv: googlePayTestEnv },
+    ...(merchantIdentifier ? { applePay: { merchantCountryCode: merchant.countryCode } } : {}),
+    googlePay: { merchantCountryCode: merchant.countryCode, testEnv: googlePayTestEnv },
     // A bank's 3-D Secure page or a redirect comes back to the app through this link.
     returnURL: stripeReturnUrl(urlScheme),
     style: 'automatic',
@@ -35,9 +36,9 @@ export function sheetSettings(secrets: SheetSecrets): StripeSheet.SetupParams {
 }
 
 const nativeSheet: PaymentSheet = {
-  async initializePaymentSheet(secrets) {
+  async initializePaymentSheet(secrets, merchant) {
     try {
-      const { error } = await initPaymentSheet(sheetSettings(secrets));
+      const { error } = await initPaymentSheet(sheetSettings(secrets, merchant));
       if (error) log('payment sheet init', error.code, error.message);
     } catch (e) {
       log('payment sheet init failed', e);

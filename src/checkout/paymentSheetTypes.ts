@@ -8,6 +8,13 @@ export interface SheetSecrets {
   paymentIntent: string;
 }
 
+/** Who the customer pays, as the sheet and the wallets show it. */
+export interface SheetMerchant {
+  displayName: string;
+  /** Two letters (ISO 3166-1). */
+  countryCode: string;
+}
+
 /** A payment intent as the provider reports it back. */
 export interface RetrievedIntent {
   id: string;
@@ -16,7 +23,7 @@ export interface RetrievedIntent {
 
 /** The three operations of the payment sheet. None of them fails: problems are logged. */
 export interface PaymentSheetOps {
-  initializePaymentSheet: (secrets: SheetSecrets) => Promise<void>;
+  initializePaymentSheet: (secrets: SheetSecrets, merchant: SheetMerchant) => Promise<void>;
   /** Shows the sheet and settles when it closes, whatever the outcome. */
   openPaymentSheet: () => Promise<void>;
   /** The intent of a client secret; null when it cannot be read. */

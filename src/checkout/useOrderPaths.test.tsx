@@ -277,7 +277,11 @@ describe('Stripe path', () => {
       async () => (steps.push('retrieve'), { paymentIntent: { id: 'pi_1' } }) as never,
     );
     paymentCheck.mockImplementation(async () => (steps.push('check'), checkAnswer(false)) as never);
-    const { result, user, navigate, store } = setup({ store_detail: stripe });
+    const { result, user, navigate, store } = setup({
+      store_detail: stripe,
+      business_name: 'bakers_bakery',
+      merchant_details: { merchant_name: 'Bakers Bakery' },
+    });
     const seen: unknown[] = [];
     store.subscribe(() => seen.push(store.getState().user.orderResponce));
 
@@ -285,6 +289,8 @@ describe('Stripe path', () => {
     expect(steps).toEqual(['create', 'init', 'present', 'retrieve', 'check']);
     expect(seen).toContainEqual(stripeOrder.data);
     expect(init.mock.calls[0][0]).toMatchObject({
+      merchantDisplayName: 'Bakers Bakery',
+      googlePay: { merchantCountryCode: 'US' },
       customerId: 'cus_1',
       customerEphemeralKeySecret: 'ek_1',
       paymentIntentClientSecret: 'pi_1_secret',

@@ -40,6 +40,7 @@ import {
 import { usePaymentSheet } from './paymentSheet';
 import type { SheetView } from './paymentSheetTypes';
 import { orderGateway, type CardFailure } from './paymentRules';
+import { sheetMerchant } from './sheetMerchant';
 
 /** What the order paths need to leave the payment step. */
 export interface OrderPathsDeps {
@@ -258,7 +259,12 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     const ephemeralKey = order?.ephemeralKey;
     const paymentIntent = order?.paymentIntent;
     if (isText(customer) && isText(ephemeralKey) && isText(paymentIntent)) {
-      await sheet.initializePaymentSheet({ customer, ephemeralKey, paymentIntent });
+      const merchant = sheetMerchant(
+        attempt.payload.merchant_name,
+        store.getState().user.merchant_details,
+        attempt.payload.store_name,
+      );
+      await sheet.initializePaymentSheet({ customer, ephemeralKey, paymentIntent }, merchant);
     } else {
       log('payment sheet not set up: the order brought no payment secrets');
     }

@@ -1,19 +1,9 @@
-/**
- * Inside a modal window: the centred card moves up out of the keyboard's way on iOS. Android
- * resizes a dialog's own window for the keyboard, and the browser moves nothing.
- */
+/** Inside a modal window in the browser: its keyboard moves nothing. */
 import React, { type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export function DialogKeyboard({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={styles.fill}
-    >
-      {children}
-    </KeyboardAvoidingView>
-  );
+  return <View style={styles.fill}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { buildSettings } from '../../app.config';
@@ -10,7 +14,7 @@ describe('build settings from the environment', () => {
       {
         androidMapsKey: null,
         iosMapsKey: null,
-        merchantIdentifier: 'merchant.identifier',
+        merchantIdentifier: null,
         googlePayTestEnv: true,
         urlScheme: 'tavlo',
       },
@@ -34,7 +38,7 @@ describe('build settings from the environment', () => {
     // Blank is unset; anything but an explicit "off" keeps Google Pay's test environment.
     [
       { GOOGLE_MAPS_ANDROID_API_KEY: '  ', APPLE_MERCHANT_ID: '', GOOGLE_PAY_TEST_ENV: 'prod' },
-      { androidMapsKey: null, merchantIdentifier: 'merchant.identifier', googlePayTestEnv: true },
+      { androidMapsKey: null, merchantIdentifier: null, googlePayTestEnv: true },
     ],
     [{ GOOGLE_PAY_TEST_ENV: 'OFF' }, { googlePayTestEnv: false }],
   ])('%j', (env, expected) => {
@@ -47,14 +51,17 @@ describe('build settings from the environment', () => {
 });
 
 describe('the config a build gets', () => {
-  const build = (env: Record<string, string>) => {
+  const build = (env: Record<string, string>, projectRoot = '/nowhere') => {
     const saved = process.env;
     const outside = Object.fromEntries(
       Object.entries(saved).filter(([k]) => !/^(GOOGLE_|APPLE_|STRIPE_)/.test(k)),
     );
     process.env = { ...outside, ...env } as NodeJS.ProcessEnv;
     try {
-      return appConfig({ config: appJson.expo } as unknown as ConfigContext) as ExpoConfig;
+      return appConfig({
+        config: appJson.expo,
+        projectRoot,
+      } as unknown as ConfigContext) as ExpoConfig;
     } finally {
       process.env = saved;
     }
@@ -67,20 +74,67 @@ describe('the config a build gets', () => {
     expect(config.scheme).toEqual(['tavlo', 'tavlo-pay']);
     expect(plugin(config, 'react-native-maps')).toEqual({ iosGoogleMapsApiKey: 'k' });
     expect(config.extra?.app).toEqual({
-      merchantIdentifier: 'merchant.identifier',
+      merchantIdentifier: null,
       googlePayTestEnv: true,
       urlScheme: 'tavlo-pay',
-      mapsKey: { android: false, ios: true },
+      // No native project here holds a key, whatever the environment says.
+      mapsKey: { android: false, ios: false },
     });
   });
 
-  it('keeps one scheme and no keys when nothing is set', () => {
+  it('keeps one scheme, no keys and no Apple Pay merchant when nothing is set', () => {
     const config = build({});
     expect(config.scheme).toBe('tavlo');
     expect(plugin(config, 'react-native-maps')).toEqual({});
-    expect(plugin(config, '@stripe/stripe-react-native')).toEqual({
-      merchantIdentifier: 'merchant.identifier',
-      enableGooglePay: true,
+    expect(plugin(config, '@stripe/stripe-react-native')).toEqual({ enableGooglePay: true });
+    expect(build({ APPLE_MERCHANT_ID: 'merchant.com.tavlo' }).extra?.app).toMatchObject({
+      merchantIdentifier: 'merchant.com.tavlo',
     });
+  });
+
+  // The native files as prebuild writes them with the keys (see scripts/prebuild-check.mjs).
+  const KEYED = {
+    'android/app/src/main/AndroidManifest.xml':
+      '<application><meta-data android:name="com.google.android.geo.API_KEY" android:value="AIza-a"/></application>',
+    'ios/Tavlo/Info.plist':
+      '<dict>\n    <key>GMSApiKey</key>\n    <string>AIza-i</string>\n</dict>',
+    'ios/Podfile': "  pod 'react-native-maps/Google', :path => '../node_modules/react-native-maps'",
+  };
+  const PLAIN = {
+    'android/app/src/main/AndroidManifest.xml': '<application></application>',
+    'ios/Tavlo/Info.plist': '<dict></dict>',
+    'ios/Podfile': "target 'Tavlo' do",
+  };
+  const KEYS = { GOOGLE_MAPS_ANDROID_API_KEY: 'AIza-a', GOOGLE_MAPS_IOS_API_KEY: 'AIza-i' };
+
+  it.each([
+    ['at prebuild only', true, KEYED, {}],
+    ['at start only', false, PLAIN, KEYS],
+    ['at both', true, KEYED, KEYS],
+    ['at neither', false, PLAIN, {}],
+    ['at start, with no native project', false, null, KEYS],
+  ])('a maps key %s: the app may draw Google maps: %s', (_when, drawn, native, env) => {
+    const root = mkdtempSync(join(tmpdir(), 'maps-key-'));
+    try {
+      for (const [path, text] of Object.entries(native ?? {})) {
+        mkdirSync(dirname(join(root, path)), { recursive: true });
+        writeFileSync(join(root, path), text);
+      }
+      expect(build(env, root).extra?.app.mapsKey).toEqual({ android: drawn, ios: drawn });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('an iOS key without the Google maps pod is no key', () => {
+    const root = mkdtempSync(join(tmpdir(), 'maps-key-'));
+    try {
+      mkdirSync(join(root, 'ios/Tavlo'), { recursive: true });
+      writeFileSync(join(root, 'ios/Tavlo/Info.plist'), KEYED['ios/Tavlo/Info.plist']);
+      writeFileSync(join(root, 'ios/Podfile'), PLAIN['ios/Podfile']);
+      expect(build({}, root).extra?.app.mapsKey).toEqual({ android: false, ios: false });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

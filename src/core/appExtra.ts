@@ -1,9 +1,13 @@
 /** What the build's configuration (app.config.ts) hands the app code under `extra.app`. */
 import Constants from 'expo-constants';
 
-/** The map keys themselves stay in the native projects; the app only needs to know they are there. */
+/**
+ * The map keys themselves stay in the native projects; the app only needs to know they are there,
+ * as the native projects say (not as the environment said when the config was read).
+ */
 export interface AppExtra {
-  merchantIdentifier: string;
+  /** The Apple Pay merchant; none: the build has no Apple Pay. */
+  merchantIdentifier: string | null;
   googlePayTestEnv: boolean;
   urlScheme: string;
   mapsKey: { android: boolean; ios: boolean };
@@ -11,7 +15,7 @@ export interface AppExtra {
 
 // A bundle made without the config (some test runners) still gets the build's defaults.
 const FALLBACK: AppExtra = {
-  merchantIdentifier: 'merchant.identifier',
+  merchantIdentifier: null,
   googlePayTestEnv: true,
   urlScheme: 'tavlo',
   mapsKey: { android: false, ios: false },

@@ -13,7 +13,8 @@ export function StripeHome({ children }: { children: ReactElement }) {
     <StripeKeyContext.Provider value={publishableKey}>
       <StripeProvider
         publishableKey={publishableKey}
-        merchantIdentifier={merchantIdentifier}
+        // A build without an Apple Pay merchant has no Apple Pay.
+        merchantIdentifier={merchantIdentifier ?? undefined}
         urlScheme={urlScheme}
       >
         {children}

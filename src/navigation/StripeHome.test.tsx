@@ -44,14 +44,13 @@ function renderWith(payment_gateway: string) {
   );
 }
 
-it("a Stripe store fetches its key and hands it, with the build's merchant id and scheme, to the SDK", async () => {
+it("a Stripe store fetches its key and hands it, with the build's scheme, to the SDK; no Apple Pay merchant unless the build names one", async () => {
   getKey.mockResolvedValue({ success: true, data: { stripe_id: { public_secret: 'pk_test_rs' } } });
   renderWith('Stripe');
   await waitFor(() => expect(screen.getByTestId('key')).toHaveTextContent('pk_test_rs'));
   expect(getKey).toHaveBeenCalledWith('Bakers Bakery', 'Riverside');
   expect(JSON.parse(String(screen.getByTestId('provider-props').props.children))).toEqual({
     publishableKey: 'pk_test_rs',
-    merchantIdentifier: 'merchant.identifier',
     urlScheme: 'tavlo',
   });
 });

@@ -31,7 +31,7 @@ const store: StoreRecord = {
 function draw(os: 'ios' | 'android', keys: AppExtra['mapsKey'], storeData: StoreRecord = store) {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   jest.mocked(appExtra).mockReturnValue({
-    merchantIdentifier: 'merchant.identifier',
+    merchantIdentifier: null,
     googlePayTestEnv: true,
     urlScheme: 'tavlo',
     mapsKey: keys,
