@@ -4,7 +4,7 @@ import type { Context } from './context.ts';
 import { openDatabase } from './db/open.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { installSecurityHeaders } from './http/security.ts';
+import { clientErrorAnswer, installSecurityHeaders } from './http/security.ts';
 import { publicBase } from './http/urls.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { deferredRoutes } from './routes/deferred.ts';
@@ -32,6 +32,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A client that sends less than it announced, or nothing at all, loses its socket.
     connectionTimeout: limit,
     requestTimeout: limit,
+    clientErrorHandler: clientErrorAnswer(settings),
     http: {
       headersTimeout: limit,
       requestTimeout: limit,
