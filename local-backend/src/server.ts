@@ -6,6 +6,7 @@ import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { clientErrorAnswer, installSecurityHeaders } from './http/security.ts';
 import { publicBase } from './http/urls.ts';
+import { cardLimiter } from './orders/card-limits.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { deferredRoutes } from './routes/deferred.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -69,6 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings,
     base: publicBase(settings),
     reseed: () => resetDatabase(db, settings),
+    cardAttempts: cardLimiter(),
   };
 
   installErrorHandling(app);
