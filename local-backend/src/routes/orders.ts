@@ -116,7 +116,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       checkIdentity(db, payload, store);
       checkCustomer(payload);
       const path = pathOf(payload, store);
-      checkLines(db, store.merchant_id, payload.order_data);
+      checkLines(db, store, payload.order_data);
       checkKitchenWords(db, store.merchant_id, payload);
       const totals = checkTotals(payload, taxRate(store));
       const base = {
