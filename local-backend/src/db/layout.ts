@@ -46,15 +46,21 @@ const additive = () =>
     .replace(/CREATE INDEX /g, 'CREATE INDEX IF NOT EXISTS ')
     .replace(/CREATE UNIQUE INDEX /g, 'CREATE UNIQUE INDEX IF NOT EXISTS ');
 
+/**
+ * Steps from one layout to the next that adding what is missing does not cover (a column added
+ * to a table, say), by the layout they start from. So far every change only added tables.
+ */
+const STEPS: Record<number, string> = {};
+
 export type Readiness = 'empty' | 'ready';
 
 /**
  * Makes a file's database fit this stand-in without losing what it holds: a file of an older
- * layout gets the tables and indexes added since (every change of layout so far only added), and
- * a file whose layout rows are gone but whose tables are the current ones gets them back, each
- * said on stderr. Anything else (a newer layout, tables with other columns, a database that is
- * not the stand-in's) is refused with a message naming the file. 'empty' means there is nothing
- * in the file yet: seed it.
+ * layout gets its steps and the tables and indexes added since, and a file whose layout rows are
+ * gone but whose tables are the current ones gets them back, each said on stderr. Anything else
+ * (a newer layout, tables with other columns, a database that is not the stand-in's) is refused
+ * with a message naming the file, which is left as it was. 'empty' means there is nothing in
+ * the file yet: seed it.
  */
 export function prepareLayout(db: Database.Database, file: string): Readiness {
   const found = columnsOf(db);
@@ -77,18 +83,24 @@ export function prepareLayout(db: Database.Database, file: string): Readiness {
     throw refuse('it is not a database of this stand-in (it has no merchants or orders table)');
   }
   const wanted = currentLayout();
-  const differing = [...wanted]
-    .filter(([table, columns]) => found.has(table) && found.get(table)!.join() !== columns.join())
-    .map(([table]) => table);
-  if (differing.length) {
-    throw refuse(`its tables ${differing.join(', ')} have other columns than this stand-in's`);
-  }
   const missing = [...wanted.keys()].filter((table) => !found.has(table));
   const current = version === SCHEMA_VERSION && missing.length === 0;
-  // Indexes and triggers are made again where they are missing, whatever the version says.
+  // One transaction: a refusal found on the way leaves the file as it was.
   db.transaction(() => {
+    for (let from = version ?? SCHEMA_VERSION; from < SCHEMA_VERSION; from++) {
+      const step = STEPS[from];
+      if (step) db.exec(step);
+    }
+    // Indexes and triggers are made again where they are missing, whatever the version says.
     db.exec(additive());
     db.exec(CATALOG_CHANGES_SQL);
+    const now = columnsOf(db);
+    const differing = [...wanted]
+      .filter(([table, columns]) => now.get(table)?.join() !== columns.join())
+      .map(([table]) => table);
+    if (differing.length) {
+      throw refuse(`its tables ${differing.join(', ')} have other columns than this stand-in's`);
+    }
     if (!current) {
       db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('schema_version', ?)").run(
         String(SCHEMA_VERSION),
