@@ -42,9 +42,10 @@ function versionOf(db: Database.Database, tables: Map<string, string[]>): number
 
 /** SCHEMA_SQL's statements, each made to leave what exists alone. */
 const additive = () =>
-  SCHEMA_SQL.replace(/CREATE TABLE /g, 'CREATE TABLE IF NOT EXISTS ')
-    .replace(/CREATE INDEX /g, 'CREATE INDEX IF NOT EXISTS ')
-    .replace(/CREATE UNIQUE INDEX /g, 'CREATE UNIQUE INDEX IF NOT EXISTS ');
+  SCHEMA_SQL.replace(
+    /CREATE (TABLE|INDEX|UNIQUE INDEX|TRIGGER|VIEW) (?!IF NOT EXISTS)/g,
+    'CREATE $1 IF NOT EXISTS ',
+  );
 
 /**
  * Steps from one layout to the next that adding what is missing does not cover (a column added
