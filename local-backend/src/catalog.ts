@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { dayOf } from './dates.ts';
 import { badRequest } from './http/errors.ts';
+import { fileUrl } from './http/urls.ts';
 
 interface MenuRow {
   id: string;
@@ -74,7 +75,7 @@ export class CatalogReader {
   ) {}
 
   private url(path: string): string {
-    return this.base + path;
+    return fileUrl(this.base, path);
   }
 
   menus(merchantId: string, weekday: number): Record<string, unknown>[] {

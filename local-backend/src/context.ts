@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Settings } from './config.ts';
+import type { CardLimiter } from './orders/card-limits.ts';
 
 /** What every route module is handed. */
 export interface Context {
@@ -9,6 +10,8 @@ export interface Context {
   base: string;
   /** Writes the demo data anew. */
   reseed(): void;
+  /** Refused card attempts, shared by the card gateway and the simulated provider. */
+  cardAttempts: CardLimiter;
 }
 
 /** A body schema: an object with the given required fields; other fields are kept. */

@@ -4,8 +4,9 @@ import type { Context } from './context.ts';
 import { openDatabase } from './db/open.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { installSecurityHeaders } from './http/security.ts';
+import { clientErrorAnswer, installSecurityHeaders } from './http/security.ts';
 import { publicBase } from './http/urls.ts';
+import { cardLimiter } from './orders/card-limits.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { deferredRoutes } from './routes/deferred.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -39,6 +40,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A client that sends less than it announced, or nothing at all, loses its socket.
     connectionTimeout: limit,
     requestTimeout: limit,
+    clientErrorHandler: clientErrorAnswer(settings),
     http: {
       headersTimeout: limit,
       requestTimeout: limit,
@@ -78,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings,
     base: publicBase(settings),
     reseed: () => resetDatabase(db, settings),
+    cardAttempts: cardLimiter(),
   };
 
   installErrorHandling(app);

@@ -66,8 +66,18 @@ function readCatalog(data: any): Catalog {
   return { items };
 }
 
-/** A free option of a group with a free allowance may be charged the group's price beyond it. */
-const chargeable = (option: Option) => option.price === '0.00' && option.group.length !== undefined;
+/**
+ * Whether the app charges a free option its group's price, given the options chosen before it
+ * in the line: past the group's free allowance or, in a group whose allowance is 0, after a
+ * priced option of the group.
+ */
+function chargedByApp(option: Option, before: readonly Option[]): boolean {
+  const { length } = option.group;
+  if (option.price !== '0.00' || length === undefined) return false;
+  const earlier = before.filter((o) => o.group._id === option.group._id);
+  if (length > 0) return earlier.filter((o) => o.price === '0.00').length >= length;
+  return earlier.some((o) => o.price !== '0.00' && Number(o.price) !== 0);
+}
 
 const TAX: Record<string, number> = Object.fromEntries(
   Object.values(STORES).map((s) => [s.id, s.tax]),
@@ -82,9 +92,9 @@ const catalogCents = (price: unknown) => Math.round((Number(price) || 0) * 100);
 
 /**
  * Whether the body's amounts add up against the catalog, worked out here on its own: each
- * option at its own price (or, when chargeable, its group's) × the line's quantity, each line at the item's price
- * × the quantity plus its options, the subtotal their sum, the tax within half a cent, the
- * total the sum of subtotal, tax and tip.
+ * option once, at its own price (or, where the app charges it, its group's) × the line's
+ * quantity, each line at the item's price × the quantity plus its options, the subtotal their
+ * sum, the tax within half a cent, the total the sum of subtotal, tax and tip.
  */
 function amountsAddUp(body: any): boolean {
   const rate = TAX[body?.store_id];
@@ -97,24 +107,15 @@ function amountsAddUp(body: any): boolean {
     if (!item || !item.status || !item.onSale || !Number.isInteger(q) || q < 1 || q > 98)
       return false;
     let expected = catalogCents(item.price) * q;
-    const free = new Map<string, number>();
-    const charged = new Map<string, number>();
+    const before: Option[] = [];
     for (const extra of line.extra_items ?? []) {
       const option = item.options.find((o) => o._id === extra?.id);
       const sent = optionMoney(extra?.price);
-      if (!option || sent === undefined) return false;
-      const own = catalogCents(option.price) * q;
-      if (sent !== own) {
-        if (!chargeable(option) || sent !== catalogCents(option.group.price) * q) return false;
-        charged.set(option.group._id, (charged.get(option.group._id) ?? 0) + 1);
-      }
-      if (chargeable(option)) free.set(option.group._id, (free.get(option.group._id) ?? 0) + 1);
+      if (!option || sent === undefined || before.includes(option)) return false;
+      const price = chargedByApp(option, before) ? option.group.price : option.price;
+      if (sent !== catalogCents(price) * q) return false;
+      before.push(option);
       expected += sent;
-    }
-    // A group's first free choices come free: at most those past its allowance are charged.
-    for (const [group, count] of charged) {
-      const length = item.options.find((o) => o.group._id === group)!.group.length!;
-      if (length > 0 && count > (free.get(group) ?? 0) - length) return false;
     }
     const price = money(line.price);
     if (price !== expected) return false;
@@ -131,7 +132,7 @@ function amountsAddUp(body: any): boolean {
 }
 
 // What a correct app sends: any orderable item, count and options, each option at its own
-// price or, a free one charged beyond its group's free choices, at the group's price.
+// price or, a free one the app charges past its group's free choices, at the group's price.
 const PATHS = [
   { store: STORES.aurora, payLater: true },
   { store: STORES.aurora, payLater: false },
@@ -147,27 +148,16 @@ const lineArb = () =>
       fc.record({
         item: fc.constant(item),
         quantity: fc.oneof(fc.integer({ min: 1, max: 3 }), fc.integer({ min: 1, max: 98 })),
-        options: fc.subarray(item.options),
-        charged: fc.array(fc.boolean(), {
-          minLength: item.options.length,
-          maxLength: item.options.length,
-        }),
+        options: fc.shuffledSubarray(item.options),
       }),
     )
-    .map(({ item, quantity, options, charged }): Line => {
-      // Free choices of a group past its allowance may be charged the group's price.
-      const freeSoFar = new Map<string, number>();
-      const extras = options.map((o, i) => {
-        const before = freeSoFar.get(o.group._id) ?? 0;
-        if (chargeable(o)) freeSoFar.set(o.group._id, before + 1);
-        const beyond = chargeable(o) && before >= o.group.length!;
-        return {
-          id: o._id,
-          name: o.name,
-          mods_id: o.group._id,
-          price: charged[i] && beyond ? o.group.price : o.price,
-        };
-      });
+    .map(({ item, quantity, options }): Line => {
+      const extras = options.map((o, i) => ({
+        id: o._id,
+        name: o.name,
+        mods_id: o.group._id,
+        price: chargedByApp(o, options.slice(0, i)) ? o.group.price : o.price,
+      }));
       return {
         item_id: item.item_id,
         name: item.name,

@@ -56,3 +56,33 @@ test('a whole request on the same server is answered', async () => {
   const res = await fetch(`http://127.0.0.1:${port}/ip?format=json`);
   assert.deepEqual(await res.json(), { ip: '127.0.0.1' });
 });
+
+test("Node's own refusals carry the security headers", bounded, async () => {
+  const cases = [
+    ['a broken request line', 'NOT HTTP\r\n\r\n', 400],
+    [
+      'headers past the size limit',
+      `GET /ip HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ] as const;
+  for (const [name, raw, status] of cases) {
+    const answer = await untilClosed(raw);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    assert.match(head, new RegExp(`^HTTP/1\\.1 ${status} `), name);
+    const headers = new Map(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+    );
+    assert.match(headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/, name);
+    assert.equal(headers.get('x-frame-options'), 'DENY', name);
+    assert.equal(headers.get('x-content-type-options'), 'nosniff', name);
+    assert.equal(headers.get('referrer-policy'), 'no-referrer', name);
+    assert.equal(JSON.parse(body).success, false, name);
+  }
+});

@@ -182,7 +182,7 @@ test("the refund takes only the order's own payment-check token", async () => {
   }
 });
 
-test('refused card attempts are limited per store token and caller address', async () => {
+test('refused card attempts are limited per store and caller address', async () => {
   const declined = orderPayload(STORES.aurora, [CROISSANT], { card: { accountNumber: DECLINED } });
   const from = (ip: string) =>
     app.inject({

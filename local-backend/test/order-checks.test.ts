@@ -40,6 +40,9 @@ const REGULAR = option('bb-opt-regular', 'Regular', 'bb-mod-size', '0');
 // Spreads gives two free choices; a third free one is charged the group's 0.50.
 const HONEY_CHARGED = option('bb-opt-honey', 'Honey', 'bb-mod-spreads', '0.50');
 const KETCHUP_CHARGED = option('bb-opt-ketchup', 'Ketchup', 'bb-mod-sauces', '0.40');
+const KETCHUP = option('bb-opt-ketchup', 'Ketchup', 'bb-mod-sauces', '0.00');
+const MUSTARD = option('bb-opt-mustard', 'Mustard', 'bb-mod-sauces', '0.00');
+const HOLLANDAISE = option('bb-opt-hollandaise', 'Hollandaise', 'bb-mod-sauces', '0.90');
 const LATTE = { item_id: 'BB-3001', name: 'Latte', unit: 4.5 };
 const BENEDICT = { item_id: 'BB-4001', name: 'Eggs Benedict', unit: 11.5 };
 
@@ -61,8 +64,8 @@ describe('options are priced from the catalog, per line', () => {
       line: { ...SOURDOUGH, quantity: 4, extras: [BUTTER, JAM, HONEY_CHARGED, HAZELNUT] },
     },
     {
-      name: 'a group without allowance charging its price',
-      line: { ...BENEDICT, extras: [KETCHUP_CHARGED] },
+      name: 'free options of a group with allowance 0 before a priced one, and one charged after it',
+      line: { ...BENEDICT, extras: [KETCHUP, HOLLANDAISE, { ...MUSTARD, price: '0.40' }] },
     },
   ];
   for (const { name, line } of accepted) {
@@ -110,14 +113,53 @@ describe('options are priced from the catalog, per line', () => {
     {
       name: 'a free option charged although the allowance still covers it',
       lines: [{ ...SOURDOUGH, extras: [{ ...BUTTER, price: '0.50' }, HAZELNUT] }],
-      message: /^order_data\[0\]: 1 free Spreads choices are charged, but only 0 of the 1 chosen/,
+      message:
+        /^order_data\[0\]\.extra_items\[0\]\.price is 0\.50 but 1 × Butter costs 0\.00 \(it is within the 2 free Spreads choices\)$/,
     },
     {
       name: 'more free options charged than go past the allowance',
       lines: [
         { ...SOURDOUGH, quantity: 2, extras: [BUTTER, { ...JAM, price: '0.50' }, HONEY_CHARGED] },
       ],
-      message: /^order_data\[0\]: 2 free Spreads choices are charged, but only 1 of the 3 chosen/,
+      message:
+        /^order_data\[0\]\.extra_items\[1\]\.price is 1\.00 but 2 × Strawberry jam costs 0\.00/,
+    },
+    {
+      // The app charges the third: 7.58 with tax, where this order says 7.04.
+      name: 'three free Spreads with none charged',
+      lines: [{ ...SOURDOUGH, extras: [BUTTER, JAM, { ...HONEY_CHARGED, price: '0.00' }] }],
+      message:
+        /^order_data\[0\]\.extra_items\[2\]\.price is 0\.00 but 1 × Honey costs 0\.50: the Spreads group's price, as it comes after the 2 free Spreads choices$/,
+    },
+    {
+      name: 'the same option 20 times',
+      lines: [{ ...SOURDOUGH, extras: Array.from({ length: 20 }, () => BUTTER) }],
+      message: /^order_data\[0\]\.extra_items\[1\]: Butter is chosen twice$/,
+    },
+    {
+      name: 'two free options of a group with allowance 0 uncharged after a priced one',
+      lines: [{ ...BENEDICT, extras: [HOLLANDAISE, KETCHUP, MUSTARD] }],
+      message:
+        /^order_data\[0\]\.extra_items\[1\]\.price is 0\.00 but 1 × Ketchup costs 0\.40: the Sauces group's price, as it comes after a priced Sauces choice$/,
+    },
+    {
+      name: 'a free option of a group with allowance 0 charged with nothing priced before it',
+      lines: [{ ...BENEDICT, extras: [KETCHUP_CHARGED] }],
+      message:
+        /^order_data\[0\]\.extra_items\[0\]\.price is 0\.40 but 1 × Ketchup costs 0\.00 \(no priced Sauces choice comes before it\)$/,
+    },
+    {
+      name: "an option under another of the item's groups",
+      lines: [
+        {
+          item_id: 'BB-6001',
+          name: 'Pancake Stack',
+          unit: 12,
+          extras: [{ ...BUTTER, mods_id: 'bb-mod-sauces' }],
+        },
+      ],
+      message:
+        /^order_data\[0\]\.extra_items\[0\]\.mods_id "bb-mod-sauces" is not the group of Butter/,
     },
     {
       name: 'a mods_id of no group of the item',

@@ -2,7 +2,9 @@
  * Tables of the stand-in. Columns declared without a type (tax, price) keep
  * the value as seeded, number or text, because the app must cope with both.
  */
-export const SCHEMA_VERSION = 2;
+// 2: idempotent_answers; 3: catalog_changes and its triggers. Files of an older layout are
+// brought up to date at start (see layout.ts).
+export const SCHEMA_VERSION = 3;
 
 export const TABLES = [
   'idempotent_answers',
@@ -243,4 +245,36 @@ CREATE TABLE refunds (
   amount TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+`;
+
+/** Tables whose rows make up the catalog answer. */
+export const CATALOG_TABLES = [
+  'items',
+  'sub_items',
+  'menus',
+  'menu_categories',
+  'menu_closed_days',
+  'categories',
+  'category_mods',
+  'mods',
+  'mod_options',
+  'catalog_banners',
+];
+
+/**
+ * A counter that any write to a catalog table moves, by whichever connection (a sqlite3 shell
+ * too), so a kept catalog answer is known to be current by reading one row. The seed's own
+ * inserts come before the triggers; a reseed moves the counter once. Kept through a reseed, so a
+ * number never comes back.
+ */
+export const CATALOG_CHANGES_SQL = `
+CREATE TABLE IF NOT EXISTS catalog_changes (id INTEGER PRIMARY KEY CHECK (id = 1), n INTEGER NOT NULL);
+INSERT OR IGNORE INTO catalog_changes (id, n) VALUES (1, 0);
+${CATALOG_TABLES.flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) =>
+      `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_changes AFTER ${event} ON ${table}
+  BEGIN UPDATE catalog_changes SET n = n + 1; END;`,
+  ),
+).join('\n')}
 `;

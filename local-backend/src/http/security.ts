@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../config.ts';
 import { originOf, publicBase } from './urls.ts';
@@ -48,16 +50,50 @@ export function contentSecurityPolicy(settings: Settings): string {
 }
 
 /** Headers on every answer: the page policy, no framing, no type sniffing, no referrer. */
-export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
-  const headers = {
+function securityHeaders(settings: Settings): Record<string, string> {
+  return {
     'content-security-policy': contentSecurityPolicy(settings),
     'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   };
+}
+
+export function installSecurityHeaders(app: FastifyInstance, settings: Settings): void {
+  const headers = securityHeaders(settings);
   app.addHook('onSend', async (_request, reply) => {
     for (const [name, value] of Object.entries(headers)) {
       if (!reply.hasHeader(name)) reply.header(name, value);
     }
   });
+}
+
+/**
+ * Answers a request Node could not read (a broken request line, headers past the size limit, a
+ * request that never arrived whole) before any route or hook sees it, with the same headers as
+ * every other answer, in the usual envelope.
+ */
+export function clientErrorAnswer(settings: Settings) {
+  const head = Object.entries(securityHeaders(settings))
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    // A reset connection has nobody left to answer.
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    const body = JSON.stringify({ success: false, message: STATUS_CODES[status] });
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}` +
+          'content-type: application/json; charset=utf-8\r\n' +
+          `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };
 }

@@ -16,6 +16,23 @@ export function publicBase(settings: Pick<Settings, 'publicUrl' | 'host' | 'port
   return settings.publicUrl || `http://${hostOf(settings.host)}:${settings.port}`;
 }
 
+// A path of plain segments ("/static/items/bread.png") is joined as it is.
+const PLAIN_PATH = /^(?:\/(?!\.\.?(?:\/|$))[\w.~-]+)+$/;
+
+/**
+ * Address of a stored file path under the public base. The path is joined as URL path segments,
+ * each escaped, so no stored text ("@evil.test/…", "//evil.test", "\\evil", "../") can name
+ * another host or climb out of the base's own path.
+ */
+export function fileUrl(base: string, filePath: string): string {
+  if (PLAIN_PATH.test(filePath)) return base + filePath;
+  const segments = filePath
+    .split(/[/\\]/)
+    .filter((s) => s !== '' && s !== '.' && s !== '..')
+    .map(encodeURIComponent);
+  return `${base}/${segments.join('/')}`;
+}
+
 /** Origin of an absolute http(s) address; null for a path or anything else. */
 export function originOf(url: string | undefined): string | null {
   if (!url || !/^https?:\/\//i.test(url)) return null;

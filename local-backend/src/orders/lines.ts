@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { badRequest } from '../http/errors.ts';
 import { centsOf } from './money.ts';
+import { chargedPastAllowance } from './option-charges.ts';
 import type { ExtraItem, OrderLine } from './payload.ts';
 
 interface ItemRow {
@@ -19,12 +20,11 @@ interface OptionRow {
   free_allowance: number | null;
 }
 
-/** What one line chose from one mod group. */
-interface GroupTally {
-  name: string;
-  allowance: number;
-  free: number;
-  charged: number;
+/** A chosen option with what the catalog says of it. */
+interface Chosen {
+  where: string;
+  extra: ExtraItem;
+  option: OptionRow;
 }
 
 /** Cents of a catalog price; an item without a usable price costs 0. */
@@ -39,11 +39,17 @@ const show = (cents: number) => (cents / 100).toFixed(2);
 
 /**
  * Checks each order line against the catalog: the item exists and can be ordered; each option
- * belongs to a mod group of the item's category and costs its own price × the quantity, or, for a
- * free option of a group with a free allowance, the group's price × the quantity (charged beyond
- * the allowance); and the line's price is the item's unit price × the quantity plus its options'.
+ * belongs to a mod group of the item's category, is chosen once, and costs its own price × the
+ * quantity, or, for a free option the app charges past its group's free allowance, the group's
+ * price × the quantity; a Retail store takes one option per group; and the line's price is the
+ * item's unit price × the quantity plus its options'.
  */
-export function checkLines(db: Database, merchantId: string, lines: OrderLine[]): void {
+export function checkLines(
+  db: Database,
+  store: { merchant_id: string; store_name: string; store_type: string },
+  lines: OrderLine[],
+): void {
+  const merchantId = store.merchant_id;
   const itemQuery = db.prepare(
     'SELECT name, price, status, category_id FROM items WHERE merchant_id = ? AND item_id = ?',
   );
@@ -63,38 +69,34 @@ export function checkLines(db: Database, merchantId: string, lines: OrderLine[])
     const groups = new Set(
       (groupsQuery.all(item.category_id) as { mod_id: string }[]).map((r) => r.mod_id),
     );
-    let extras = 0;
-    const tallies = new Map<string, GroupTally>();
+    // The options of each group in the order chosen: the app's charges depend on that order.
+    const byGroup = new Map<string, Chosen[]>();
+    const seen = new Set<string>();
     line.extra_items.forEach((extra, j) => {
+      const at = `${where}.extra_items[${j}]`;
       const found = optionQuery.get(merchantId, String(extra.id)) as OptionRow | undefined;
-      const { option, cents, chargedBeyond } = checkOption(
-        `${where}.extra_items[${j}]`,
-        extra,
-        found,
-        line,
-        item,
-        groups,
-      );
-      extras += cents;
-      if (option.free_allowance === null || option.price !== '0.00') return;
-      const tally = tallies.get(option.mod_id) ?? {
-        name: option.group_name,
-        allowance: option.free_allowance,
-        free: 0,
-        charged: 0,
-      };
-      tally.free += 1;
-      if (chargedBeyond) tally.charged += 1;
-      tallies.set(option.mod_id, tally);
+      const option = checkOption(at, extra, found, line, item, groups);
+      // A tap on a chosen option takes it out: the app never sends one twice.
+      if (seen.has(String(extra.id))) throw badRequest(`${at}: ${option.name} is chosen twice`);
+      seen.add(String(extra.id));
+      const chosen = byGroup.get(option.mod_id) ?? [];
+      chosen.push({ where: at, extra, option });
+      byGroup.set(option.mod_id, chosen);
     });
-    // The first free choices of a group are included; only those past the allowance are charged.
-    for (const tally of tallies.values()) {
-      const beyond = Math.max(0, tally.free - tally.allowance);
-      if (tally.allowance > 0 && tally.charged > beyond) {
+
+    let extras = 0;
+    for (const chosen of byGroup.values()) {
+      const group = chosen[0]!.option;
+      if (store.store_type === 'Retail' && chosen.length > 1) {
         throw badRequest(
-          `${where}: ${tally.charged} free ${tally.name} choices are charged, but only ${beyond} of the ${tally.free} chosen go past the ${tally.allowance} that come free`,
+          `${chosen[1]!.where}: ${store.store_name} takes one ${group.group_name} choice, not ${chosen.length}`,
         );
       }
+      const charged = chargedPastAllowance(
+        group.free_allowance,
+        chosen.map((c) => c.option.price),
+      );
+      chosen.forEach((c, k) => (extras += checkOptionPrice(c, line.quantity, charged[k]!)));
     }
 
     const expected = catalogCents(item.price) * line.quantity + extras;
@@ -106,10 +108,7 @@ export function checkLines(db: Database, merchantId: string, lines: OrderLine[])
   });
 }
 
-/**
- * Refuses an option the item does not offer or a price it does not have; returns the option, its
- * cents and whether it was charged its group's price.
- */
+/** Refuses an option the item does not offer, under another group or another quantity. */
 function checkOption(
   where: string,
   extra: ExtraItem,
@@ -117,29 +116,47 @@ function checkOption(
   line: OrderLine,
   item: ItemRow,
   groups: Set<string>,
-): { option: OptionRow; cents: number; chargedBeyond: boolean } {
+): OptionRow {
   if (!option || !groups.has(option.mod_id)) {
     throw badRequest(`${where}.id "${extra.id}" is not an option offered with ${item.name}`);
   }
   if (!groups.has(extra.mods_id)) {
     throw badRequest(`${where}.mods_id "${extra.mods_id}" is not a mod group of ${item.name}`);
   }
+  if (extra.mods_id !== option.mod_id) {
+    throw badRequest(
+      `${where}.mods_id "${extra.mods_id}" is not the group of ${option.name} (${option.mod_id})`,
+    );
+  }
   if (extra.quantity !== line.quantity) {
     throw badRequest(
       `${where}.quantity is ${extra.quantity} but the line's quantity is ${line.quantity}`,
     );
   }
+  return option;
+}
+
+/** Cents of one chosen option: its own price × the quantity, or its group's when charged. */
+function checkOptionPrice({ where, extra, option }: Chosen, quantity: number, charged: boolean) {
   const sent = centsOf(extra.price);
-  const own = catalogCents(option.price) * line.quantity;
-  // Only a free option ("0.00") of a group with a free allowance is ever charged the group's price.
-  const chargeable = option.price === '0.00' && option.free_allowance !== null;
-  const charged = chargeable ? catalogCents(option.group_price) * line.quantity : own;
-  if (sent === undefined || (sent !== own && sent !== charged)) {
-    const alternative =
-      charged === own ? '' : `, or ${show(charged)} when charged beyond the group's free choices`;
-    throw badRequest(
-      `${where}.price is ${extra.price} but ${line.quantity} × ${option.name} costs ${show(own)}${alternative}`,
-    );
+  const own = catalogCents(option.price) * quantity;
+  const groupPrice = catalogCents(option.group_price) * quantity;
+  const expected = charged ? groupPrice : own;
+  if (sent === expected) return expected;
+  const allowance = option.free_allowance;
+  const group = option.group_name;
+  let reason = '';
+  if (charged) {
+    const after =
+      allowance === 0 ? `a priced ${group} choice` : `the ${allowance} free ${group} choices`;
+    reason = `: the ${group} group's price, as it comes after ${after}`;
+  } else if (option.price === '0.00' && allowance !== null && sent === groupPrice) {
+    reason =
+      allowance === 0
+        ? ` (no priced ${group} choice comes before it)`
+        : ` (it is within the ${allowance} free ${group} choices)`;
   }
-  return { option, cents: sent, chargedBeyond: sent !== own };
+  throw badRequest(
+    `${where}.price is ${extra.price} but ${quantity} × ${option.name} costs ${show(expected)}${reason}`,
+  );
 }

@@ -18,28 +18,23 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
 
   const catalogToken = requireToken(db, 'store', 'order');
 
-  // Building the big business's catalog takes a few hundred milliseconds. Only seeding writes
-  // the catalog's tables (and a test route the items' status), so the built answer is kept until
-  // their rows change. An answer depends on the business and the weekday only; the cache holds a
-  // few of them, the latest used.
-  const built = new BoundedCache<Tagged & { rows: string }>(
+  // Building the big business's catalog takes a few hundred milliseconds, so the built answer is
+  // kept until the catalog changes: any write to its tables, by this process or another
+  // connection, moves a counter that triggers keep (see CATALOG_CHANGES_SQL), and reading it is
+  // one row. An answer depends on the business and the weekday only; the cache holds a few of
+  // them, the latest used.
+  const built = new BoundedCache<Tagged & { changes: number }>(
     CATALOG_CACHE_BYTES,
     (a) => a.bytes.length,
   );
-  const rows = db.prepare(
-    ['items', 'sub_items', 'menus', 'menu_categories', 'menu_closed_days', 'categories']
-      .concat(['category_mods', 'mods', 'mod_options', 'catalog_banners'])
-      // Apart, each is answered from the table's tree without reading its rows.
-      .flatMap((t) => [`SELECT '${t}', count(*) FROM ${t}`, `SELECT '${t}', max(rowid) FROM ${t}`])
-      .concat(["SELECT 'items on sale', sum(status) FROM items"])
-      .join(' UNION ALL '),
-  );
+  const changes = db.prepare('SELECT n FROM catalog_changes').pluck();
   function catalogAnswer(key: string, build: () => unknown): Tagged {
-    const now = JSON.stringify(rows.raw().all());
+    const now = changes.get() as number | undefined;
     const hit = built.get(key);
-    if (hit?.rows === now) return hit;
-    const answer = { ...tagged(build()), rows: now };
-    built.set(key, answer);
+    if (hit && hit.changes === now) return hit;
+    const answer = { ...tagged(build()), changes: now ?? NaN };
+    // Without its counter row the catalog cannot tell it changed: nothing is kept then.
+    if (now !== undefined) built.set(key, answer);
     return answer;
   }
 

@@ -4,6 +4,7 @@ import { nonEmptyText, objectSchema, type Context } from '../context.ts';
 import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
 import { sendTagged } from '../http/etag.ts';
+import { fileUrl } from '../http/urls.ts';
 import {
   merchantById,
   merchantRecord,
@@ -45,7 +46,7 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
       if (!store) throw notFound(`No store with id "${request.body.store_id}"`);
       assertMerchant(principal, store.merchant_id);
       const reader = new CatalogReader(db, ctx.base);
-      const splashOn = store.splash_enabled === 1 && store.splash_path !== null;
+      const splash = store.splash_enabled === 1 ? store.splash_path : null;
       return sendTagged(request, reply, {
         success: true,
         data: {
@@ -53,7 +54,7 @@ export function merchantRoutes(app: FastifyInstance, ctx: Context): void {
           merchant_name: merchantById(db, store.merchant_id).merchant_name,
           theme_colors: reader.theme(store.merchant_id),
           banner_images: reader.dashboardBanners(store.merchant_id),
-          splash_image: splashOn ? ctx.base + store.splash_path : '',
+          splash_image: splash !== null ? fileUrl(ctx.base, splash) : '',
           splash_timer: store.splash_enabled === 1 ? store.splash_timer : 0,
         },
       });

@@ -2,12 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { objectSchema, type Context } from '../context.ts';
-import { assertMerchant, bearerToken, principalOf, requireToken } from '../http/auth.ts';
+import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { merchantById, storeById, taxRate, type StoreRow } from '../merchants.ts';
 import { lookupName } from '../names.ts';
 import { charge, GatewayRefusal, validateCard, type Approval } from '../orders/aurora.ts';
-import { cardLimiter } from '../orders/card-limits.ts';
 import { checkCustomer } from '../orders/customer.ts';
 import { expireUnpaidOrders } from '../orders/expiry.ts';
 import { idempotencyHooks } from '../orders/idempotency.ts';
@@ -98,7 +97,7 @@ function orderOfCheckToken(db: Database, request: FastifyRequest, id: string): O
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const once = idempotencyHooks(db);
-  const cardAttempts = cardLimiter();
+  const { cardAttempts } = ctx;
 
   app.post<{ Body: OrderPayload }>(
     '/v1/quorvel-mobile-order-create-order',
@@ -117,7 +116,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       checkIdentity(db, payload, store);
       checkCustomer(payload);
       const path = pathOf(payload, store);
-      checkLines(db, store.merchant_id, payload.order_data);
+      checkLines(db, store, payload.order_data);
       checkKitchenWords(db, store.merchant_id, payload);
       const totals = checkTotals(payload, taxRate(store));
       const base = {
@@ -160,7 +159,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
 
       if (!payload.billingAddress)
         throw badRequest('billingAddress is required for a card payment');
-      const caller = [bearerToken(request) ?? '', request.ip] as const;
+      // Counted per store, whichever of the business's public store tokens is sent.
+      const caller = [store.id, request.ip] as const;
       cardAttempts.check(...caller);
       try {
         validateCard(payload);

@@ -58,9 +58,23 @@ export function providerRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const { client_secret, card_number, exp_month, exp_year } = request.body;
       const intent = intentFor(request, client_secret);
-      return intentView(
-        confirmIntent(db, intent, { number: card_number, expMonth: exp_month, expYear: exp_year }),
-      );
+      const caller = [intent.store_id, request.ip] as const;
+      ctx.cardAttempts.check(...caller);
+      let confirmed: IntentRow;
+      try {
+        confirmed = confirmIntent(db, intent, {
+          number: card_number,
+          expMonth: exp_month,
+          expYear: exp_year,
+        });
+      } catch (error) {
+        // A number the provider cannot read is a refused card; a 409 (already paid) is not.
+        if (error instanceof ApiError && error.statusCode === 400)
+          ctx.cardAttempts.refused(...caller);
+        throw error;
+      }
+      if (confirmed.status !== 'succeeded') ctx.cardAttempts.refused(...caller);
+      return intentView(confirmed);
     },
   );
 

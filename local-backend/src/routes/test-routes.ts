@@ -11,6 +11,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/__test/reset', async () => {
     ctx.reseed();
+    ctx.cardAttempts.clear();
     faults.clear();
     return { success: true, message: 'Demo data written anew' };
   });

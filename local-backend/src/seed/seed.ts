@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { SCHEMA_SQL, SCHEMA_VERSION, TABLES } from '../db/schema.ts';
+import { CATALOG_CHANGES_SQL, SCHEMA_SQL, SCHEMA_VERSION, TABLES } from '../db/schema.ts';
 import { lookupName } from '../names.ts';
 import { seedMerchants, type SeedMerchant } from './data.ts';
 
@@ -8,7 +8,7 @@ export interface SeedOptions {
   bigCategoryItems: number;
 }
 
-/** Drops every table and writes the demo data anew, in one transaction. */
+/** Drops every table and writes the demo data anew, in one transaction; the catalog counts as changed. */
 export function resetDatabase(db: Database, options: SeedOptions): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DROP TABLE IF EXISTS ${table}`).run();
@@ -24,18 +24,9 @@ export function resetDatabase(db: Database, options: SeedOptions): void {
       'seeded_at',
       new Date().toISOString(),
     );
+    db.exec(CATALOG_CHANGES_SQL);
+    db.prepare('UPDATE catalog_changes SET n = n + 1').run();
   })();
-}
-
-/** True when the file holds a seeded database of the current layout. */
-export function isSeeded(db: Database): boolean {
-  const table = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
-    .get();
-  if (!table) return false;
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('schema_version') as
-    { value: string } | undefined;
-  return row?.value === String(SCHEMA_VERSION);
 }
 
 const bool = (b: boolean) => (b ? 1 : 0);
