@@ -20,6 +20,7 @@ import {
   insertOrder,
   orderById,
   redeemAmount,
+  refundOf,
   setOrderState,
   settleInterruptedCharges,
   type OrderRow,
@@ -127,6 +128,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       checkLines(db, store.merchant_id, payload.order_data);
       checkKitchenWords(db, store.merchant_id, payload);
       const totals = checkTotals(payload, taxRate(store));
+      // A card cannot be charged nothing (a payment intent of 0 cents would "succeed").
+      if (path !== 'pay-later' && totals.total === 0) {
+        throw badRequest(
+          store.pay_later_mobile
+            ? 'The total is 0.00, so there is nothing to pay by card. Choose Pay later to place this order.'
+            : 'The total is 0.00, so there is nothing to pay by card.',
+        );
+      }
       const base = {
         payload,
         merchantId: store.merchant_id,
@@ -203,7 +212,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         );
       }
       if (order.state === 'awaiting_payment') setOrderState(db, order.order_id, 'paid');
-      const redeem = redeemAmount(order);
+      // A redeemed order is offered nothing more; the check says what was refunded.
+      const refund = refundOf(db, order.order_id);
+      const redeem = refund ? 0 : redeemAmount(order);
       return {
         success: true,
         message: 'Payment confirmed',
@@ -215,6 +226,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           total_price: order.total_price,
           redem_amount: redeem.toFixed(2),
           redemPopup: redeem > 0,
+          ...(refund ? { refunded_amount: refund.amount } : {}),
         },
       };
     },
