@@ -45,7 +45,11 @@ export function answerOf(db: Database, order: OrderRow): OrderAnswer | null {
       'Order placed; pay at the store',
     );
   }
-  const intent = intentOfOrder(db, order.order_id);
+  if (order.state === 'declined' || order.state === 'failed') {
+    const refusal = refusalOf(order.state);
+    return { status: refusal.statusCode, body: refusalBody(refusal) };
+  }
+  const intent = order.gateway === 'Stripe' ? intentOfOrder(db, order.order_id) : undefined;
   if (intent) {
     return success(
       order,
@@ -58,10 +62,6 @@ export function answerOf(db: Database, order: OrderRow): OrderAnswer | null {
       },
       'Order created; waiting for the card payment',
     );
-  }
-  if (order.state === 'declined' || order.state === 'failed') {
-    const refusal = refusalOf(order.state);
-    return { status: refusal.statusCode, body: refusalBody(refusal) };
   }
   if (order.state !== 'paid') return null;
   // This path answers with the gateway's transaction time instead of order_date/order_time.
