@@ -48,12 +48,18 @@ async function crashAndRestart() {
   backend = await startBackend({ port: backend.port, dbFile });
 }
 
-async function toCardPayment(page) {
+async function toCardPayment(page, { stripe = false } = {}) {
   await waitForHome(page);
   const grid = page.locator(tid('item-grid'));
+  if (stripe) {
+    await page.locator(tid('store-picker')).click();
+    await page.getByText('Bakers Bakery Riverside', { exact: true }).last().click();
+    await grid.getByText('Baguette', { exact: true }).waitFor();
+  }
   await grid.getByRole('button', { name: 'Pastries', exact: true }).first().click();
   await grid.getByText('Butter Croissant', { exact: true }).click();
   await throughCheckoutToPayment(page);
+  if (stripe) return;
   const field = (name) => page.locator(`${tid('step-PaymentDetails')} ${tid(`input-${name}`)}`);
   await field('cardNum').fill('4111111111111111');
   await field('expiryDate').fill('12/30');
@@ -140,3 +146,31 @@ test('killed before anything was stored: the order is placed once', TIMEOUT, asy
   assert.equal(new Set(keys).size, 1, 'one attempt, one key');
   await context.close();
 });
+
+test(
+  'Stripe: killed after the order was stored; the sheet then pays that order',
+  TIMEOUT,
+  async () => {
+    const { page, context } = await openApp(browser, { url: backend.url });
+    const keys = createKeys(page);
+    await toCardPayment(page, { stripe: true });
+    await fault('delay');
+    await page.locator(`${tid('step-PaymentDetails')} ${tid('footer-button')}`).click();
+    const deadline = Date.now() + 20_000;
+    while ((await orders()).length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.deepEqual(
+      (await orders()).map((o) => o.state),
+      ['awaiting_payment'],
+    );
+    await crashAndRestart();
+    await waitForTestId(page, 'payment-sheet', { timeout: 60_000 });
+    await page.locator(tid('sheet-card-number')).fill('4242424242424242');
+    await page.locator(tid('sheet-expiry')).fill('1230');
+    await page.locator(tid('sheet-cvc')).fill('913');
+    await page.locator(tid('sheet-pay')).click();
+    assert.ok(await confirmationWithoutMaybe(page));
+    await expectOnePaidOrder(page);
+    assert.equal(new Set(keys).size, 1, 'one attempt, one key');
+    await context.close();
+  },
+);
