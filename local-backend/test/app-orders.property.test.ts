@@ -106,56 +106,52 @@ const cartLineArb = () =>
       };
     });
 
-test(
-  'orders the app builds from any cart are accepted, but a card payment of nothing',
-  PROPERTY_TEST,
-  async () => {
-    const { PAY_NOW, PAY_LATER } = english;
-    await fc.assert(
-      fc.asyncProperty(
-        fc.nat(),
-        fc.boolean(),
-        fc.array(cartLineArb(), { minLength: 1, maxLength: 4 }),
-        fc.oneof(
-          fc.constant(''),
-          fc.integer({ min: 0, max: 5000 }).map((c) => (c / 100).toFixed(2)),
-        ),
-        async (n, payNow, cartItems, tipAmount) => {
-          const store = stores[n % stores.length];
-          const payLater = !payNow && store.pay_later_mobile;
-          const payload = orders.buildOrderPayload({
-            store,
-            businessName: 'Bakers Bakery',
-            paymentDetails: orders.makePaymentDetails({
-              name: 'Ann',
-              lastname: "O'Neil",
-              mail: ' ann@example.com',
-              phnNum: '512-555-0199',
-            }),
-            paymentMethod: payLater ? PAY_LATER : PAY_NOW,
-            tipAmount,
-            cartItems,
-            card: { cardNum: '4111111111111111', expiryDate: '12/39', securityCode: '123' },
-            now: new Date(),
-            ipAddress: '192.0.2.10',
-            billingAddress: { line1: '123', postalCode: '10001' },
-          });
-          const { status, body } = await call(app, {
-            method: 'POST',
-            url: CREATE_ORDER,
-            payload,
-            token: store.token,
-          });
-          // A card cannot be charged nothing: such a cart is refused with a way out.
-          if (payload.pay_type === 'Card' && Number(payload.total_price) === 0) {
-            assert.equal(status, 400);
-            assert.match(body.message, /nothing to pay by card/);
-            return;
-          }
-          assert.equal(status, 200, `${body.message}\n${JSON.stringify(payload)}`);
-        },
+test('orders the app builds from any cart are accepted', PROPERTY_TEST, async () => {
+  const { PAY_NOW, PAY_LATER } = english;
+  await fc.assert(
+    fc.asyncProperty(
+      fc.nat(),
+      fc.boolean(),
+      fc.array(cartLineArb(), { minLength: 1, maxLength: 4 }),
+      fc.oneof(
+        fc.constant(''),
+        fc.integer({ min: 0, max: 5000 }).map((c) => (c / 100).toFixed(2)),
       ),
-      { numRuns: 300 },
-    );
-  },
-);
+      async (n, payNow, cartItems, tipAmount) => {
+        const store = stores[n % stores.length];
+        const payLater = !payNow && store.pay_later_mobile;
+        const payload = orders.buildOrderPayload({
+          store,
+          businessName: 'Bakers Bakery',
+          paymentDetails: orders.makePaymentDetails({
+            name: 'Ann',
+            lastname: "O'Neil",
+            mail: ' ann@example.com',
+            phnNum: '512-555-0199',
+          }),
+          paymentMethod: payLater ? PAY_LATER : PAY_NOW,
+          tipAmount,
+          cartItems,
+          card: { cardNum: '4111111111111111', expiryDate: '12/39', securityCode: '123' },
+          now: new Date(),
+          ipAddress: '192.0.2.10',
+          billingAddress: { line1: '123', postalCode: '10001' },
+        });
+        const { status, body } = await call(app, {
+          method: 'POST',
+          url: CREATE_ORDER,
+          payload,
+          token: store.token,
+        });
+        // A card cannot be charged nothing: such a cart is refused with a way out.
+        if (payload.pay_type === 'Card' && Number(payload.total_price) === 0) {
+          assert.equal(status, 400);
+          assert.match(body.message, /nothing to pay by card/);
+          return;
+        }
+        assert.equal(status, 200, `${body.message}\n${JSON.stringify(payload)}`);
+      },
+    ),
+    { numRuns: 300 },
+  );
+});

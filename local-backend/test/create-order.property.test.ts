@@ -338,25 +338,21 @@ async function send(body: unknown) {
   return { status: res.statusCode, body: res.json() };
 }
 
-test(
-  'every body a correct app sends is accepted, but a card payment of nothing',
-  PROPERTY_TEST,
-  async () => {
-    await fc.assert(
-      fc.asyncProperty(appBody(), async (body) => {
-        const res = await send(body);
-        if (body.pay_type === 'Card' && Number(body.total_price) === 0) {
-          assert.equal(res.status, 400);
-          assert.match(res.body.message, /nothing to pay by card/);
-          return;
-        }
-        assert.equal(res.status, 200, res.body.message);
-        assert.ok(amountsAddUp(body));
-      }),
-      { numRuns: 300 },
-    );
-  },
-);
+test('every body a correct app sends is accepted', PROPERTY_TEST, async () => {
+  await fc.assert(
+    fc.asyncProperty(appBody(), async (body) => {
+      const res = await send(body);
+      if (body.pay_type === 'Card' && Number(body.total_price) === 0) {
+        assert.equal(res.status, 400);
+        assert.match(res.body.message, /nothing to pay by card/);
+        return;
+      }
+      assert.equal(res.status, 200, res.body.message);
+      assert.ok(amountsAddUp(body));
+    }),
+    { numRuns: 300 },
+  );
+});
 
 test(
   '1,000 faulty bodies: never a 5xx, never a 2xx whose amounts do not add up',
