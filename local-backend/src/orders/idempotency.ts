@@ -49,6 +49,8 @@ interface Claim {
   token: string;
   key: string;
   fingerprint: string;
+  /** When its request began. */
+  since: number;
 }
 
 export interface IdempotencyOptions {
@@ -100,8 +102,8 @@ export function idempotencyStore(
   settleUnfinished(db, staleMs);
   forgetOld.run(now() - KEEP_MS);
 
-  /** Keys whose first request is being answered in this process, and since when. */
-  const inFlight = new Map<string, { since: number; request: FastifyRequest }>();
+  /** Keys whose first request is being answered in this process. */
+  const inFlight = new Map<string, Claim>();
   const owned = new WeakMap<FastifyRequest, Claim>();
   const slot = (claim: Pick<Claim, 'token' | 'key'>) => `${claim.token}\n${claim.key}`;
   let keptSinceSweep = 0;
@@ -113,10 +115,11 @@ export function idempotencyStore(
     if (!KEY_PATTERN.test(key)) {
       throw new ApiError(400, 'Idempotency-Key must be 8 to 128 letters, digits or - _ . :');
     }
-    const claim = {
+    const claim: Claim = {
       token: bearerToken(request) ?? '',
       key,
       fingerprint: fingerprintOf(request.body as OrderPayload),
+      since: now(),
     };
     const row = find.get(claim.token, key, now() - KEEP_MS) as Row | undefined;
     if (row && row.fingerprint !== claim.fingerprint) {
@@ -130,10 +133,10 @@ export function idempotencyStore(
         .send(row.body);
     }
     const running = inFlight.get(slot(claim));
-    if (running && now() - running.since < staleMs) {
+    if (running && claim.since - running.since < staleMs) {
       throw new ApiError(409, 'This order is still being processed; ask again in a moment');
     }
-    inFlight.set(slot(claim), { since: now(), request });
+    inFlight.set(slot(claim), claim);
     owned.set(request, claim);
   };
 
@@ -142,7 +145,9 @@ export function idempotencyStore(
     if (!claim) return;
     const at = now();
     const done = insert.run({
-      ...claim,
+      token: claim.token,
+      key: claim.key,
+      fingerprint: claim.fingerprint,
       status: answer.status,
       body: JSON.stringify(answer.body),
       at,
@@ -156,6 +161,10 @@ export function idempotencyStore(
       keptSinceSweep = 0;
       forgetOld.run(at - KEEP_MS);
       trim.run(claim.token, claim.token, keysPerToken - 1);
+      // A request that never got to answer leaves no mark behind for good.
+      for (const [name, other] of inFlight) {
+        if (at - other.since >= staleMs) inFlight.delete(name);
+      }
     }
   };
 
@@ -163,7 +172,7 @@ export function idempotencyStore(
     const claim = owned.get(request);
     if (!claim) return payload;
     owned.delete(request);
-    if (inFlight.get(slot(claim))?.request === request) inFlight.delete(slot(claim));
+    if (inFlight.get(slot(claim)) === claim) inFlight.delete(slot(claim));
     return payload;
   };
 
