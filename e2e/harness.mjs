@@ -130,20 +130,28 @@ async function waitForBackend(url, child, timeoutMs = 60_000) {
 
 /**
  * Starts a stand-in backend with the test routes, a fresh throwaway database and the web export.
- * Resolves once it answers; `stop()` ends it and removes its database. With `keepLog` its request
- * log is on and kept in `log` (an array of output chunks) instead of being printed.
+ * Resolves once it answers; `stop()` ends it and removes its database, `kill()` ends it at once
+ * (SIGKILL). With `keepLog` its request log is on and kept in `log` (an array of output chunks)
+ * instead of being printed. Given a `dbFile`, it runs on that file as it stands (seeded when new)
+ * and leaves it in place, so that a later start can go on from it.
  */
-export async function startBackend({ port, webDir = DIST, env = {}, keepLog = false } = {}) {
+export async function startBackend({
+  port,
+  webDir = DIST,
+  env = {},
+  keepLog = false,
+  dbFile,
+} = {}) {
   const listenPort = port ?? (await freePort());
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-backend-'));
+  const dataDir = dbFile ? null : mkdtempSync(path.join(tmpdir(), 'e2e-backend-'));
   const child = spawn('npm', ['--prefix', path.join(ROOT, 'local-backend'), 'start'], {
     env: {
       ...process.env,
       PORT: String(listenPort),
       HOST: '127.0.0.1',
-      DB_FILE: path.join(dataDir, 'backend.sqlite'),
+      DB_FILE: dbFile ?? path.join(dataDir, 'backend.sqlite'),
       WEB_DIR: webDir,
-      RESET: '1',
+      RESET: dbFile ? '' : '1',
       TEST_ROUTES: '1',
       LOG: keepLog ? '1' : '0',
       ...env,
@@ -176,7 +184,14 @@ export async function startBackend({ port, webDir = DIST, env = {}, keepLog = fa
       await exited;
       clearTimeout(killer);
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  };
+  const kill = async () => {
+    if (child.exitCode == null) {
+      process.kill(-child.pid, 'SIGKILL');
+      await exited;
+    }
+    await stop();
   };
   try {
     await waitForBackend(url, child);
@@ -184,7 +199,7 @@ export async function startBackend({ port, webDir = DIST, env = {}, keepLog = fa
     await stop();
     throw e;
   }
-  return { url, port: listenPort, stop, log };
+  return { url, port: listenPort, stop, kill, log };
 }
 
 /** Calls the backend directly (`token`: a bearer token); resolves to the decoded JSON answer. */

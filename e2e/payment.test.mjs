@@ -403,6 +403,31 @@ describe('a Stripe store', () => {
     assert.equal(order.state, 'paid');
     assert.equal(order.refunded, null);
   });
+
+  test(
+    'a total of 0.00 paid now is refused with a way out; paid later it is placed',
+    TIMEOUT,
+    async () => {
+      await openHome();
+      // The bread of the day has no price: with no options it costs nothing.
+      await page.locator(tid('item-grid')).getByText('Bread of the Day', { exact: true }).click();
+      await waitForTestId(page, 'mods-sheet');
+      await page.locator(tid('mods-done-button')).click();
+      await waitForTestId(page, 'mods-sheet', { state: 'detached' });
+      await throughCheckoutToPayment(page);
+      await pay().click();
+      assert.equal(
+        await failureCard('payment-zero-total'),
+        'The total is 0.00, so there is nothing to pay by card. Choose Pay later to place this order.',
+      );
+      assert.equal(await page.locator(tid('payment-sheet')).count(), 0, 'no sheet for nothing');
+      await page.locator(tid('pay-type-Pay later')).click();
+      await pay().click();
+      await waitForSuccess();
+      const [order] = await orders();
+      assert.deepEqual([order.pay_type, order.total_price], ['Pay-Later', '0.00']);
+    },
+  );
 });
 
 test(

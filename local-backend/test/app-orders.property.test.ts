@@ -143,6 +143,12 @@ test('orders the app builds from any cart are accepted', PROPERTY_TEST, async ()
           payload,
           token: store.token,
         });
+        // A card cannot be charged nothing: such a cart is refused with a way out.
+        if (payload.pay_type === 'Card' && Number(payload.total_price) === 0) {
+          assert.equal(status, 400);
+          assert.match(body.message, /nothing to pay by card/);
+          return;
+        }
         assert.equal(status, 200, `${body.message}\n${JSON.stringify(payload)}`);
       },
     ),

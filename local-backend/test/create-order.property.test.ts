@@ -332,6 +332,11 @@ test('every body a correct app sends is accepted', PROPERTY_TEST, async () => {
   await fc.assert(
     fc.asyncProperty(appBody(), async (body) => {
       const res = await send(body);
+      if (body.pay_type === 'Card' && Number(body.total_price) === 0) {
+        assert.equal(res.status, 400);
+        assert.match(res.body.message, /nothing to pay by card/);
+        return;
+      }
       assert.equal(res.status, 200, res.body.message);
       assert.ok(amountsAddUp(body));
     }),

@@ -6,7 +6,7 @@ import { SCHEMA_SQL } from '../src/db/schema.ts';
 import { installErrorHandling } from '../src/http/errors.ts';
 import { REFUSALS_ALLOWED } from '../src/orders/card-limits.ts';
 import { AWAITING_PAYMENT_MS } from '../src/orders/expiry.ts';
-import { idempotencyHooks, KEEP_MS } from '../src/orders/idempotency.ts';
+import { idempotencyStore, KEEP_MS } from '../src/orders/idempotency.ts';
 import {
   call,
   CREATE_ORDER,
@@ -106,13 +106,15 @@ test('a key is kept 24 hours, and a request still being answered is not run twic
   let clock = 1_000_000;
   let runs = 0;
   let hold: Promise<void> = Promise.resolve();
-  const hooks = idempotencyHooks(db, () => clock);
+  const hooks = idempotencyStore(db, { now: () => clock });
   const mini = Fastify();
   installErrorHandling(mini);
-  mini.post('/order', { preHandler: hooks.begin, onSend: hooks.finish }, async () => {
+  mini.post('/order', { preHandler: hooks.begin, onSend: hooks.finish }, async (request) => {
     runs += 1;
     await hold;
-    return { success: true, data: { order_id: String(runs) } };
+    const answer = { status: 200, body: { success: true, data: { order_id: String(runs) } } };
+    hooks.keep(request, answer);
+    return answer.body;
   });
   const send = (body: Record<string, number>) =>
     mini.inject({

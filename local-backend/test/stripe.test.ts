@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { AWAITING_PAYMENT_MS } from '../src/orders/expiry.ts';
 import {
   call,
   CREATE_ORDER,
@@ -113,6 +114,55 @@ test('an order above 50.00 is offered a redeem of 10 %, which is refunded once',
   const second = await redeem(data.order_id, checkToken);
   assert.equal(second.status, 409);
   assert.equal(second.body.success, false);
+
+  // The check then offers nothing more, and says what was refunded.
+  const later = await check(data.order_id, checkToken);
+  assert.equal(later.status, 200);
+  assert.deepEqual(
+    [later.body.data.redemPopup, later.body.data.redem_amount, later.body.data.refunded_amount],
+    [false, '0.00', '5.28'],
+  );
+});
+
+test('a payment that succeeded is never expired, however late it is checked', async (t) => {
+  const { data, checkToken } = await stripeOrder([{ ...PANCAKES, quantity: 4 }], {
+    order_date: '2025-03-15',
+  });
+  assert.equal((await confirm(data.paymentIntent, '4242424242424242')).body.status, 'succeeded');
+  t.mock.timers.enable({ apis: ['Date'], now: Date.now() + AWAITING_PAYMENT_MS + 60_000 });
+  const late = await check(data.order_id, checkToken);
+  assert.equal(late.status, 200);
+  assert.equal(late.body.data.redemPopup, true);
+  assert.equal((await redeem(data.order_id, checkToken)).status, 200);
+  t.mock.timers.reset();
+  const stored = (await call(app, { url: '/__test/orders?limit=50' })).body.data as any[];
+  assert.equal(stored.find((o) => o.order_id === data.order_id).state, 'paid');
+});
+
+test('a total of 0.00 is refused for a card payment, and placed to pay later', async () => {
+  const bread = { item_id: 'BB-1004', name: 'Bread of the Day', unit: 0 };
+  const stored = async () =>
+    (await call(app, { url: '/__test/orders?limit=999' })).body.data.length;
+  const before = await stored();
+  for (const store of [STORES.stripe, STORES.aurora]) {
+    const card = await call(app, {
+      method: 'POST',
+      url: CREATE_ORDER,
+      payload: orderPayload(store, [bread]),
+      token: store.token,
+    });
+    assert.equal(card.status, 400, store.id);
+    assert.match(card.body.message, /nothing to pay by card\. Choose Pay later/);
+  }
+  assert.equal(await stored(), before, 'no order, no payment intent');
+  const later = await call(app, {
+    method: 'POST',
+    url: CREATE_ORDER,
+    payload: orderPayload(STORES.stripe, [bread], { payLater: true }),
+    token: STORES.stripe.token,
+  });
+  assert.equal(later.status, 200);
+  assert.equal(later.body.data.total_price, '0.00');
 });
 
 test('a canceled intent fails the check and cannot be confirmed', async () => {

@@ -18,7 +18,9 @@ const texts = English.order_check;
 const noop = () => {};
 
 export const OrderCheckCard = memo(function OrderCheckCard({ check, theme }: OrderCheckCardProps) {
-  const checking = check.phase === 'checking';
+  // Closing (phase null) keeps the checking texts while the card fades: an order just confirmed
+  // must not flash "may have gone through" on its way out.
+  const checking = check.phase !== 'maybe';
   const title = checking ? texts.checking_title : texts.maybe_title;
   return (
     // While checking, the back key leaves the card where it is.

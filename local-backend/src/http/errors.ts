@@ -18,14 +18,17 @@ export class ApiError extends Error {
 export const badRequest = (message: string, data?: unknown) => new ApiError(400, message, data);
 export const notFound = (message: string) => new ApiError(404, message);
 
+/** The answer's body for a refusal. */
+export function refusalBody(error: ApiError): Record<string, unknown> {
+  const answer: Record<string, unknown> = { success: false, message: error.body };
+  if (error.data !== undefined) answer.data = error.data;
+  return answer;
+}
+
 /** Every failure, Fastify's own included, leaves in the envelope. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      const answer: Record<string, unknown> = { success: false, message: error.body };
-      if (error.data !== undefined) answer.data = error.data;
-      return reply.code(error.statusCode).send(answer);
-    }
+    if (error instanceof ApiError) return reply.code(error.statusCode).send(refusalBody(error));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ success: false, message: clientMessage(error) });

@@ -97,10 +97,10 @@ export function validateCard(card: CardFields, now = new Date()): void {
   }
 }
 
-/** Charges a validated card: approves, declines or fails like the gateway. */
-export function charge(card: Required<CardFields>, transactionId: string): Approval {
-  if (card.accountNumber === AURORA_TEST_CARDS.declined) {
-    throw new GatewayRefusal(
+/** The gateway's refusal that leaves an order in this state, in its own words. */
+export function refusalOf(state: 'declined' | 'failed'): GatewayRefusal {
+  if (state === 'declined') {
+    return new GatewayRefusal(
       400,
       'Transaction declined',
       {
@@ -113,13 +113,17 @@ export function charge(card: Required<CardFields>, transactionId: string): Appro
       'declined',
     );
   }
-  if (card.accountNumber === AURORA_TEST_CARDS.processorError) {
-    throw new GatewayRefusal(
-      500,
-      'Payment processor error',
-      { status: 'Error', message: 'Payment processor error' },
-      'failed',
-    );
-  }
+  return new GatewayRefusal(
+    500,
+    'Payment processor error',
+    { status: 'Error', message: 'Payment processor error' },
+    'failed',
+  );
+}
+
+/** Charges a validated card: approves, declines or fails like the gateway. */
+export function charge(card: Required<CardFields>, transactionId: string): Approval {
+  if (card.accountNumber === AURORA_TEST_CARDS.declined) throw refusalOf('declined');
+  if (card.accountNumber === AURORA_TEST_CARDS.processorError) throw refusalOf('failed');
   return { transactionId, last4: card.accountNumber.slice(-4) };
 }

@@ -106,3 +106,17 @@ export function redeemAmount(order: OrderRow): number {
     return 0;
   return Math.round(total * REDEEM_SHARE * 100) / 100;
 }
+
+export function refundOf(db: Database, orderId: string): { amount: string } | undefined {
+  return db.prepare('SELECT amount FROM refunds WHERE order_id = ?').get(orderId) as
+    { amount: string } | undefined;
+}
+
+/**
+ * A card order still `pending` lost its charge's outcome with the run that was making it (an
+ * earlier build charged outside the order's transaction): it is closed as `failed`, so that it
+ * never stays pending and its customer is told to try again.
+ */
+export function settleInterruptedCharges(db: Database): void {
+  db.prepare("UPDATE orders SET state = 'failed' WHERE state = 'pending'").run();
+}

@@ -6,10 +6,11 @@ import { assertMerchant, principalOf, requireToken } from '../http/auth.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { merchantById, storeById, taxRate, type StoreRow } from '../merchants.ts';
 import { lookupName } from '../names.ts';
-import { charge, GatewayRefusal, validateCard, type Approval } from '../orders/aurora.ts';
+import { answerOf, transactionIdOf } from '../orders/answers.ts';
+import { charge, GatewayRefusal, validateCard } from '../orders/aurora.ts';
 import { checkCustomer } from '../orders/customer.ts';
 import { expireUnpaidOrders } from '../orders/expiry.ts';
-import { idempotencyHooks } from '../orders/idempotency.ts';
+import { idempotencyStore } from '../orders/idempotency.ts';
 import { checkKitchenWords } from '../orders/kitchen.ts';
 import { checkLines } from '../orders/lines.ts';
 import { checkTotals } from '../orders/money.ts';
@@ -18,8 +19,11 @@ import {
   insertOrder,
   orderById,
   redeemAmount,
+  refundOf,
   setOrderState,
+  settleInterruptedCharges,
   type OrderRow,
+  type OrderState,
 } from '../orders/repository.ts';
 import { createIntent, intentOfOrder } from '../provider/intents.ts';
 
@@ -67,20 +71,6 @@ function checkIdentity(db: Database, payload: OrderPayload, store: StoreRow): vo
   }
 }
 
-function answer(order: OrderRow, data: Record<string, unknown>, message: string) {
-  return {
-    success: true,
-    message,
-    data: {
-      order_id: order.order_id,
-      ...data,
-      total_price: order.total_price,
-      pay_type: order.pay_type,
-    },
-    token: order.check_token,
-  };
-}
-
 /** The order named in the body, which must be the one whose check token was sent. */
 function orderOfCheckToken(db: Database, request: FastifyRequest, id: string): OrderRow {
   const principal = principalOf(request);
@@ -93,10 +83,28 @@ function orderOfCheckToken(db: Database, request: FastifyRequest, id: string): O
   return order;
 }
 
+type ChargedCard = Required<
+  Pick<OrderPayload, 'accountNumber' | 'expirationMonth' | 'expirationYear' | 'securityCode'>
+>;
+
+/** What the gateway makes of a validated card: the order's state once charged. */
+function chargeOutcome(card: ChargedCard, transactionId: string): OrderState {
+  try {
+    charge(card, transactionId);
+    return 'paid';
+  } catch (error) {
+    if (error instanceof GatewayRefusal) return error.orderState;
+    throw error;
+  }
+}
+
 /** Create-order, the Stripe payment check and the redeem (partial refund). */
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const once = idempotencyHooks(db);
+  // What a run killed mid-answer left behind is settled before the first request.
+  settleInterruptedCharges(db);
+  expireUnpaidOrders(db);
+  const once = idempotencyStore(db, { staleMs: ctx.settings.requestTimeoutMs });
   const { cardAttempts } = ctx;
 
   app.post<{ Body: OrderPayload }>(
@@ -107,7 +115,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       preHandler: once.begin,
       onSend: once.finish,
     },
-    async (request) => {
+    async (request, reply) => {
       const principal = principalOf(request);
       const payload = request.body;
       const store = storeById(db, payload.store_id);
@@ -119,90 +127,61 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       checkLines(db, store, payload.order_data);
       checkKitchenWords(db, store.merchant_id, payload);
       const totals = checkTotals(payload, taxRate(store));
+      // A card cannot be charged nothing (a payment intent of 0 cents would "succeed").
+      if (path !== 'pay-later' && totals.total === 0) {
+        throw badRequest(
+          store.pay_later_mobile
+            ? 'The total is 0.00, so there is nothing to pay by card. Choose Pay later to place this order.'
+            : 'The total is 0.00, so there is nothing to pay by card.',
+        );
+      }
       const base = {
         payload,
         merchantId: store.merchant_id,
         gateway: payload.payment_gateway ?? null,
         totals,
       };
-
-      if (path === 'pay-later') {
-        const order = insertOrder(db, { ...base, state: 'placed', cardLast4: null });
-        return answer(
-          order,
-          { order_date: order.order_date, order_time: order.order_time, status: 'Placed' },
-          'Order placed; pay at the store',
-        );
-      }
-
-      if (path === 'stripe-card') {
-        return db.transaction(() => {
-          const order = insertOrder(db, { ...base, state: 'awaiting_payment', cardLast4: null });
-          const { intent, ephemeralKey } = createIntent(
-            db,
-            order.order_id,
-            store.id,
-            Math.round(totals.total * 100),
-          );
-          return answer(
-            order,
-            {
-              customer: intent.customer,
-              ephemeralKey,
-              paymentIntent: intent.client_secret,
-              status: 'Awaiting payment',
-            },
-            'Order created; waiting for the card payment',
-          );
-        })();
-      }
-
-      if (!payload.billingAddress)
-        throw badRequest('billingAddress is required for a card payment');
       // Counted per store, whichever of the business's public store tokens is sent.
       const caller = [store.id, request.ip] as const;
-      cardAttempts.check(...caller);
-      try {
-        validateCard(payload);
-      } catch (error) {
-        cardAttempts.refused(...caller);
-        throw error;
-      }
-      const card = payload as Required<
-        Pick<OrderPayload, 'accountNumber' | 'expirationMonth' | 'expirationYear' | 'securityCode'>
-      >;
-      // Written before the charge, so an approved payment always has its order.
-      const order = insertOrder(db, {
-        ...base,
-        state: 'pending',
-        cardLast4: card.accountNumber.slice(-4),
-      });
-      let approval: Approval;
-      try {
-        approval = charge(card, `aur_${randomBytes(8).toString('hex')}`);
-      } catch (error) {
-        if (error instanceof GatewayRefusal) setOrderState(db, order.order_id, error.orderState);
-        if (error instanceof GatewayRefusal && error.orderState === 'declined') {
+      if (path === 'aurora-card') {
+        if (!payload.billingAddress)
+          throw badRequest('billingAddress is required for a card payment');
+        cardAttempts.check(...caller);
+        try {
+          validateCard(payload);
+        } catch (error) {
           cardAttempts.refused(...caller);
+          throw error;
         }
-        throw error;
       }
-      setOrderState(db, order.order_id, 'paid');
-      // This path answers with the gateway's transaction time instead of order_date/order_time.
-      return answer(
-        order,
-        {
-          status: 'Approved',
-          paymentTransaction: {
-            transaction_id: approval.transactionId,
-            status: 'Approved',
-            datetime: new Date().toISOString(),
-            amount: order.total_price,
-            card_last4: approval.last4,
-          },
-        },
-        'Payment approved',
-      );
+
+      // The order, its payment's outcome and the answer kept under its key are written in one
+      // transaction: a crash leaves all of them or none, never a key without its answer.
+      const answer = db.transaction(() => {
+        let order: OrderRow;
+        if (path === 'pay-later') {
+          order = insertOrder(db, { ...base, state: 'placed', cardLast4: null });
+        } else if (path === 'stripe-card') {
+          order = insertOrder(db, { ...base, state: 'awaiting_payment', cardLast4: null });
+          createIntent(db, order.order_id, store.id, Math.round(totals.total * 100));
+        } else {
+          const card = payload as ChargedCard;
+          order = insertOrder(db, {
+            ...base,
+            state: 'pending',
+            cardLast4: card.accountNumber.slice(-4),
+          });
+          // The simulated gateway answers at once, so the charge sits in the same transaction.
+          order.state = chargeOutcome(card, transactionIdOf(order));
+          setOrderState(db, order.order_id, order.state);
+        }
+        const made = answerOf(db, order)!;
+        once.keep(request, made);
+        return made;
+      })();
+      // A declined card counts as a refused attempt.
+      if (path === 'aurora-card' && answer.status === 400) cardAttempts.refused(...caller);
+      return reply.code(answer.status).send(answer.body);
     },
   );
 
@@ -233,7 +212,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         );
       }
       if (order.state === 'awaiting_payment') setOrderState(db, order.order_id, 'paid');
-      const redeem = redeemAmount(order);
+      // A redeemed order is offered nothing more; the check says what was refunded.
+      const refund = refundOf(db, order.order_id);
+      const redeem = refund ? 0 : redeemAmount(order);
       return {
         success: true,
         message: 'Payment confirmed',
@@ -245,6 +226,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
           total_price: order.total_price,
           redem_amount: redeem.toFixed(2),
           redemPopup: redeem > 0,
+          ...(refund ? { refunded_amount: refund.amount } : {}),
         },
       };
     },
