@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Divider } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import type { ThemeColors } from '@/core/state/types';
 import { withAlpha } from '@/core/theme';
 import { ScreenHeader } from '@/settings/ScreenHeader';
@@ -39,6 +40,7 @@ export function ProfilePage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // A wide window keeps the page to a form's width, in the middle, as the settings menu.
+  screen: { flex: 1, ...centred(FORM_MAX_WIDTH) },
   top: { paddingHorizontal: 20 },
 });
