@@ -31,16 +31,20 @@ export function ProfilePage({
   return (
     <SafeAreaView testID={testID} style={[styles.screen, { backgroundColor }]}>
       <View style={[styles.top, { backgroundColor: theme.background_color }]}>
-        <ScreenHeader title={title} colour={theme.active_text_color} onBack={onBack} />
+        <View style={styles.column}>
+          <ScreenHeader title={title} colour={theme.active_text_color} onBack={onBack} />
+        </View>
       </View>
       <Divider style={{ backgroundColor: withAlpha(theme.inactive_text_color, '40') }} />
-      {children}
+      <View style={[styles.page, styles.column]}>{children}</View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  // A wide window keeps the page to a form's width, in the middle, as the settings menu.
-  screen: { flex: 1, ...centred(FORM_MAX_WIDTH) },
+  screen: { flex: 1 },
+  // A wide window keeps the header and the page to a form's width, in the middle.
+  column: centred(FORM_MAX_WIDTH),
+  page: { flex: 1 },
   top: { paddingHorizontal: 20 },
 });
