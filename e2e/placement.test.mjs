@@ -28,7 +28,8 @@ after(async () => {
 
 /** Asserts that the visible toast ends above the top of the control. */
 async function assertToastAbove(page, control, what) {
-  const toast = page.locator(tid('toast')).first();
+  // The library keeps a hidden toast of its own below the screen: the one that shows has a text.
+  const toast = page.locator(tid('toast')).filter({ hasText: /\S/ }).first();
   await toast.waitFor({ timeout: 15_000 });
   // The toast slides in; its place is where it comes to rest.
   await page.waitForTimeout(600);
@@ -78,6 +79,24 @@ test('the toast on Home sits above the tab bar', TIMEOUT, async () => {
   await screenshot(page, 'toast-over-tab-bar');
   await context.close();
 });
+
+test(
+  'a toast shown while the app starts moves above the tab bar that comes after it',
+  TIMEOUT,
+  async () => {
+    const { page, context } = await openApp(browser, { url: 'about:blank' });
+    // The store list fails: its toast comes up over the start-up screen, before the tabs are drawn.
+    await context.route('**/v1/quorvel-mobile-order-stores*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' }),
+    );
+    await page.goto(process.env.BASE_URL || 'http://127.0.0.1:8787');
+    await waitForHome(page);
+    await page.locator(tid('toast')).filter({ hasText: 'boom' }).waitFor({ timeout: 15_000 });
+    await assertToastAbove(page, 'tab-bar', 'Home after a failed start');
+    await screenshot(page, 'toast-from-start-over-tab-bar');
+    await context.close();
+  },
+);
 
 test(
   'business selection: one dialog at a time, and "No Store found" clear of the button',

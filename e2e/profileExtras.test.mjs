@@ -166,7 +166,7 @@ describe('with the build setting on', () => {
       await page.locator(tid('my-orders-empty')).waitFor({ timeout: 10_000 });
       assert.equal(
         await page.locator(tid('my-orders-empty')).innerText(),
-        'No orders placed from this phone yet',
+        'No orders placed from this device yet',
       );
       await page.locator(tid('header-back')).click();
 

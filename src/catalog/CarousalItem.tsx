@@ -15,7 +15,7 @@ import {
 } from './CarouselSlide';
 import { videoSlide } from './display';
 import { useAppActive } from './useAppActive';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 
 export type { CarousalItemProps } from './CarouselSlide';
 

@@ -26,7 +26,7 @@ import { isDummyCell } from './records';
 import { SearchComponent } from './SearchComponent';
 import { useFirstBatch } from './useFirstBatch';
 import { UseHome, type HomeController } from './UseHome';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 
 // The controllers' names start with a capital letter; these aliases let the hook rules
 // (and the compiler checks) see the calls as hook calls.

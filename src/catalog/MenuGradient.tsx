@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dimmedStyle, Text } from '@/controls';
+import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import { baseFont, typography } from '@/core/theme';
 
@@ -13,6 +13,9 @@ export interface MenuGradientProps {
   disable: boolean;
   dash: Pick<UserState, 'base_themes'>;
 }
+
+/** How faint the icon and the word are while there is nothing to choose from. */
+export const DISABLED_OPACITY = 0.4;
 
 /** Opens the menu sheet; ignores taps while `disable` is true. */
 export const MenuGradient = memo(
@@ -31,7 +34,7 @@ export const MenuGradient = memo(
           accessibilityRole="button"
           disabled={disable}
           onPress={handleOnPress}
-          style={[styles.middle, disable && dimmedStyle('solid', undefined)]}
+          style={[styles.middle, disable && styles.disabled]}
         >
           <MaterialCommunityIcons name="book-open-variant" size={18} color={button_color} />
           <Text text="Menu" style={[styles.text, { color: button_color }]} />
@@ -61,6 +64,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
   },
+  // Faded in its own shape: a common button's dark backing would be a box over the lines.
+  disabled: { opacity: DISABLED_OPACITY },
   text: {
     marginLeft: 6,
     fontFamily: typography.jakarta_semibold,

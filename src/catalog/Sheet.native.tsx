@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import type { SheetProps } from './sheetTypes';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 
 /** The platform bottom sheet; its content scrolls as a whole. */
 export function Sheet({

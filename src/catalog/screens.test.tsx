@@ -4,12 +4,12 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details } from '@/backend';
-import { dimmedStyle } from '@/controls';
 import type { AppStore, UserState } from '@/core/state';
 
 import { catalogAnswer, catalogStore, stores } from './__fixtures__/catalog';
 import Home from './Home';
 import ItemPage from './ItemPage';
+import { DISABLED_OPACITY } from './MenuGradient';
 import { ModsBottomSheet, type ModsBottomSheetProps } from './ModsBottomSheet';
 
 jest.mock('@/backend', () => ({
@@ -193,11 +193,12 @@ describe('home header', () => {
     });
   });
 
-  it('a disabled "Menu" is dimmed like a disabled common button', async () => {
+  it('a disabled "Menu" fades in its own shape, with no backing over the lines', async () => {
     await show(<Home />);
     fireEvent.changeText(screen.getByTestId('search-input'), 'zzz');
     const look = StyleSheet.flatten(screen.getByTestId('menu-button').props.style);
-    expect(look).toMatchObject(dimmedStyle('solid', undefined));
+    expect(look.opacity).toBe(DISABLED_OPACITY);
+    expect(look.backgroundColor).toBeUndefined();
     fireEvent.changeText(screen.getByTestId('search-input'), '');
     expect(StyleSheet.flatten(screen.getByTestId('menu-button').props.style).opacity).toBe(
       undefined,

@@ -12,7 +12,13 @@ const confirm = jest.mocked(confirmWithCard);
 
 function open() {
   const onClosed = jest.fn();
-  const view = { visible: true, clientSecret: 'pi_1_secret', publishableKey: 'pk_1', onClosed };
+  const view = {
+    visible: true,
+    clientSecret: 'pi_1_secret',
+    publishableKey: 'pk_1',
+    amount: '12.8',
+    onClosed,
+  };
   render(
     <Provider store={createAppStore()}>
       <CardSheet view={view} />
@@ -35,10 +41,13 @@ it('pays the intent with the typed card at the provider and closes', async () =>
   typeCard('4242424242424242');
   expect(screen.getByTestId('sheet-card-number').props.value).toBe('4242 4242 4242 4242');
   expect(screen.getByTestId('sheet-expiry').props.value).toBe('12/30');
+  // The button names what the card is charged, as the app writes amounts.
+  expect(screen.getByText('Pay $12.80')).toBeTruthy();
   fireEvent.press(screen.getByTestId('sheet-pay'));
   await waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
+  // The provider takes the digits alone.
   expect(confirm).toHaveBeenCalledWith('pk_1', 'pi_1_secret', {
-    number: '4242 4242 4242 4242',
+    number: '4242424242424242',
     expiry: '12/30',
     cvc: '123',
   });
@@ -51,6 +60,9 @@ it('says why a card was refused and stays open for another card or the cross', a
   fireEvent.press(screen.getByTestId('sheet-pay'));
   expect(await screen.findByText('Your card was declined.')).toBeTruthy();
   expect(onClosed).not.toHaveBeenCalled();
+  // Another card typed: the reason given for the last one goes at once.
+  fireEvent.changeText(screen.getByTestId('sheet-card-number'), '4242 4242 4242 424');
+  expect(screen.queryByText('Your card was declined.')).toBeNull();
   fireEvent.press(screen.getByTestId('sheet-close'));
   expect(onClosed).toHaveBeenCalledTimes(1);
 });

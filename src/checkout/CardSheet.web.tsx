@@ -3,15 +3,25 @@
  * sheet and goes only to the card provider; closing it, paid or not, hands back to the order.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
-import { Button, Modal, Text } from '@/controls';
+import { Button, focusRing, Modal, ringlessInput, Text } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { config } from '@/core/config';
 import { useAppSelector } from '@/core/state';
 import { typography } from '@/core/theme';
 
-import { formatExpiryInput, groupCardNumber } from './paymentRules';
+import { formatDollars } from './money';
+import { cardDigits, editCardNumber, formatExpiryInput } from './paymentRules';
 import type { CardSheetProps, SheetView } from './paymentSheetTypes';
 import { confirmWithCard } from './simulatedProvider';
 import { mountPaymentElement, type MountedElement } from './stripeJs';
@@ -32,10 +42,112 @@ interface FormProps {
   busy: boolean;
   /** Runs a payment attempt: null when paid, else the reason to show. */
   attempt: (pay: () => Promise<string | null>) => void;
+  /** The card was changed: a reason shown for the last one no longer holds. */
+  onEdit: () => void;
+}
+
+/** A field of the sheet, its rounded border drawn as the focus ring while it has the focus. */
+function SheetField({
+  theme,
+  style,
+  ...input
+}: Omit<TextInputProps, 'style'> & {
+  theme: Theme;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      {...input}
+      onFocus={(e) => {
+        setFocused(true);
+        input.onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        input.onBlur?.(e);
+      }}
+      style={[
+        styles.input,
+        { color: theme.active_text_color },
+        ringlessInput,
+        focusRing(focused, theme.button_color),
+        style,
+      ]}
+    />
+  );
+}
+
+/** The page's own input behind a TextInput, for the caret. */
+type CaretInput = {
+  selectionStart?: number | null;
+  setSelectionRange?: (start: number, end: number) => void;
+};
+
+/**
+ * The card number grouped in fours as it is typed or pasted, the caret kept after the digit it
+ * followed (a controlled input would send it to the end at every blank put in or taken out).
+ */
+function CardNumberField({
+  number,
+  setNumber,
+  onEdit,
+  editable,
+  theme,
+}: {
+  number: string;
+  setNumber: (grouped: string) => void;
+  onEdit: () => void;
+  editable: boolean;
+  theme: Theme;
+}) {
+  const input = useRef<TextInput>(null);
+  const caret = useRef<number | null>(null);
+  const forward = useRef(false);
+  // Counts edits: one that leaves the text as it was (a letter) still puts the caret back.
+  const [edits, setEdits] = useState(0);
+  useLayoutEffect(() => {
+    const node = input.current as unknown as CaretInput | null;
+    if (caret.current === null || !node?.setSelectionRange) return;
+    node.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  }, [number, edits]);
+  return (
+    <SheetField
+      ref={input}
+      testID="sheet-card-number"
+      accessibilityLabel="Card number"
+      placeholder="1234 1234 1234 1234"
+      inputMode="numeric"
+      autoComplete="cc-number"
+      value={number}
+      onKeyPress={(e) => {
+        forward.current = e.nativeEvent.key === 'Delete';
+      }}
+      onChangeText={(typed) => {
+        // At the change the page's input already holds the caret where the edit left it.
+        const node = input.current as unknown as CaretInput | null;
+        const edited = editCardNumber(
+          number,
+          typed,
+          node?.selectionStart ?? typed.length,
+          forward.current,
+        );
+        forward.current = false;
+        caret.current = edited.caret;
+        setNumber(edited.text);
+        setEdits((n) => n + 1);
+        onEdit();
+      }}
+      editable={editable}
+      theme={theme}
+    />
+  );
 }
 
 /** Card number, expiry and CVC, paid at the simulated provider. */
-function SimulatedCardForm({ view, theme, busy, attempt }: FormProps) {
+function SimulatedCardForm({ view, theme, busy, attempt, onEdit }: FormProps) {
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');
@@ -43,39 +155,38 @@ function SimulatedCardForm({ view, theme, busy, attempt }: FormProps) {
     attempt(async () => {
       if (!complete(number, expiry, cvc)) return INCOMPLETE;
       const outcome = await confirmWithCard(view.publishableKey, view.clientSecret, {
-        number,
+        number: cardDigits(number),
         expiry,
         cvc,
       });
       return outcome.paid ? null : outcome.message;
     });
-  const field = [styles.input, { color: theme.active_text_color }];
   return (
     <>
-      <TextInput
-        testID="sheet-card-number"
-        accessibilityLabel="Card number"
-        placeholder="1234 1234 1234 1234"
-        inputMode="numeric"
-        autoComplete="cc-number"
-        value={number}
-        onChangeText={(t) => setNumber(groupCardNumber(t))}
+      <CardNumberField
+        number={number}
+        setNumber={setNumber}
+        onEdit={onEdit}
         editable={!busy}
-        style={field}
+        theme={theme}
       />
       <View style={styles.row}>
-        <TextInput
+        <SheetField
           testID="sheet-expiry"
           accessibilityLabel="Expiry date"
           placeholder="MM/YY"
           inputMode="numeric"
           autoComplete="cc-exp"
           value={expiry}
-          onChangeText={(t) => setExpiry(formatExpiryInput(t))}
+          onChangeText={(t) => {
+            setExpiry(formatExpiryInput(t));
+            onEdit();
+          }}
           editable={!busy}
-          style={[field, styles.half]}
+          theme={theme}
+          style={styles.half}
         />
-        <TextInput
+        <SheetField
           testID="sheet-cvc"
           accessibilityLabel="CVC"
           placeholder="CVC"
@@ -83,13 +194,17 @@ function SimulatedCardForm({ view, theme, busy, attempt }: FormProps) {
           autoComplete="cc-csc"
           maxLength={4}
           value={cvc}
-          onChangeText={(t) => setCvc(t.replace(/\D/g, ''))}
+          onChangeText={(t) => {
+            setCvc(t.replace(/\D/g, ''));
+            onEdit();
+          }}
           onSubmitEditing={pay}
           editable={!busy}
-          style={[field, styles.half]}
+          theme={theme}
+          style={styles.half}
         />
       </View>
-      <PayButton theme={theme} busy={busy} onPress={pay} />
+      <PayButton theme={theme} busy={busy} amount={view.amount} onPress={pay} />
     </>
   );
 }
@@ -126,6 +241,7 @@ function StripeElementForm({ view, theme, busy, attempt }: FormProps) {
       <PayButton
         theme={theme}
         busy={busy}
+        amount={view.amount}
         disabled={!ready}
         onPress={() => attempt(() => mounted.current!.confirm())}
       />
@@ -133,21 +249,24 @@ function StripeElementForm({ view, theme, busy, attempt }: FormProps) {
   );
 }
 
+/** "Pay" and the amount the card is charged, when the order named it. */
 function PayButton({
   theme,
   busy,
+  amount,
   disabled = false,
   onPress,
 }: {
   theme: Theme;
   busy: boolean;
+  amount?: string;
   disabled?: boolean;
   onPress: () => void;
 }) {
   return (
     <Button
       testID="sheet-pay"
-      title="Pay"
+      title={amount ? `Pay ${formatDollars(amount)}` : 'Pay'}
       loading={busy}
       disabled={busy || disabled}
       loaderColor={theme.button_text_color}
@@ -212,7 +331,13 @@ function OpenSheet({ view }: { view: SheetView }) {
               <MaterialCommunityIcons name="close" size={24} color={theme.active_text_color} />
             </Pressable>
           </View>
-          <Form view={view} theme={theme} busy={busy} attempt={attempt} />
+          <Form
+            view={view}
+            theme={theme}
+            busy={busy}
+            attempt={attempt}
+            onEdit={() => setMessage('')}
+          />
           {message !== '' && (
             <Text testID="sheet-message" role="alert" style={styles.error}>
               {message}
@@ -226,7 +351,9 @@ function OpenSheet({ view }: { view: SheetView }) {
 
 const styles = StyleSheet.create({
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  // A wide window keeps the sheet to a form's width, in the middle of the bottom edge.
   sheet: {
+    ...centred(FORM_MAX_WIDTH),
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,

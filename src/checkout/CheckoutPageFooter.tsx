@@ -5,7 +5,7 @@ import React, { useImperativeHandle, useMemo, type RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 import { Button, Divider, Text, useToastRoom } from '@/controls';
 import { actions, useAppDispatch, useAppSelector } from '@/core/state';
 import { English, typography, withAlpha } from '@/core/theme';

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 
 import { useAppSelector } from '@/core/state';
 import { useHomeWhenLacking } from '@/navigation/useHomeWhenLacking';

@@ -1,8 +1,8 @@
 /** The tip card: three percentage slots and a custom amount that fills like a cash register. */
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Text } from '@/controls';
+import { focusRing, ringlessInput, Text } from '@/controls';
 import { useAppSelector, type UserState } from '@/core/state';
 import { PAY_LATER, typography, withAlpha } from '@/core/theme';
 
@@ -56,6 +56,8 @@ export function Tip({
   const paymentMethod = useAppSelector((s) => s.user.paymentMethod);
   const theme = dash.base_themes;
   const input = useRef<TextInput>(null);
+  // The box's rounded border is the amount's focus ring.
+  const [focused, setFocused] = useState(false);
   const payLater = paymentMethod === PAY_LATER;
 
   const subtotal = calculateSubtotal();
@@ -130,7 +132,7 @@ export function Tip({
         activateCustom();
         input.current?.focus();
       }}
-      style={[styles.slot, tipInputselect ? on : off]}
+      style={[styles.slot, tipInputselect ? on : off, focusRing(focused, theme.button_color)]}
     >
       <View style={styles.customRow}>
         <Text style={[styles.label, { color: boxColor }]}>$</Text>
@@ -147,7 +149,11 @@ export function Tip({
           value={changeCustomTip ?? ''}
           selection={AT_END}
           allowFontScaling={false}
-          onFocus={activateCustom}
+          onFocus={() => {
+            setFocused(true);
+            activateCustom();
+          }}
+          onBlur={() => setFocused(false)}
           onChangeText={(text) => {
             setChangeTip('');
             cursorToEnd(input.current);
@@ -166,7 +172,7 @@ export function Tip({
             setChangeTip('');
             setTimeout(() => cursorToEnd(input.current), 2);
           }}
-          style={[styles.input, { color: boxColor }]}
+          style={[styles.input, ringlessInput, { color: boxColor }]}
         />
       </View>
       {mark(tipsSelected === CUSTOM_SLOT)}

@@ -9,7 +9,7 @@ import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 import { config } from '@/core/config';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
 import { PAY_LATER, PAY_NOW } from '@/core/theme';

@@ -1,4 +1,5 @@
 import {
+  editCardNumber,
   formatExpiryInput,
   orderGateway,
   statusCardBody,
@@ -118,5 +119,41 @@ describe('formatExpiryInput', () => {
     ['12345', '12/34'],
   ])('%p shows as %p', (typed, shown) => {
     expect(formatExpiryInput(typed)).toBe(shown);
+  });
+});
+
+describe('editCardNumber', () => {
+  // Texts with "|" where the caret stands.
+  const at = (marked: string) => ({ text: marked.replace('|', ''), caret: marked.indexOf('|') });
+  it.each([
+    ['the first digit', '', '4|', false, '4|'],
+    ['a fifth digit opens a group', '4242', '42424|', false, '4242 4|'],
+    [
+      'a digit typed inside stays before the caret',
+      '4242 4242',
+      '4242 1|4242',
+      false,
+      '4242 1|424 2',
+    ],
+    [
+      'Backspace over a blank takes the digit before it',
+      '4242 5678',
+      '4242|5678',
+      false,
+      '424|5 678',
+    ],
+    ['Delete over a blank takes the digit after it', '4242 5678', '4242|5678', true, '4242| 678'],
+    ['a pasted number with dashes', '', '4242-4242-4242-4242|', false, '4242 4242 4242 4242|'],
+    [
+      'a paste past 19 digits is cut',
+      '',
+      '12345678901234567890|',
+      false,
+      '1234 5678 9012 3456 789|',
+    ],
+    ['a letter is dropped where it was typed', '4242 42', '42a|42 42', false, '42|42 42'],
+  ])('%s', (_, before, after, forward, shown) => {
+    const typed = at(after);
+    expect(editCardNumber(before, typed.text, typed.caret, forward)).toEqual(at(shown));
   });
 });

@@ -108,10 +108,50 @@ export function formatExpiryInput(typed: string): string {
     .slice(0, EXPIRY_LENGTH);
 }
 
+/** Most digits a card number has. */
+const CARD_DIGITS = 19;
+
 /** A card number as typed into our payment sheet: digits in groups of four, at most 19 digits. */
 export function groupCardNumber(typed: string): string {
-  return typed
-    .replace(/\D/g, '')
-    .slice(0, 19)
-    .replace(/(\d{4})(?=\d)/g, '$1 ');
+  return cardDigits(typed).replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+/** The digits of a card number, as the card provider takes it. */
+export function cardDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, CARD_DIGITS);
+}
+
+/** Where the caret goes in a grouped number so that `digits` digits stand before it. */
+function caretAfterDigits(grouped: string, digits: number): number {
+  if (digits <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < grouped.length; i++) {
+    if (/\d/.test(grouped[i]!) && ++seen === digits) return i + 1;
+  }
+  return grouped.length;
+}
+
+/**
+ * One edit of the grouped card number: the field's text after the edit and its caret, the text
+ * before it and whether the key was a forward delete. Hands back the grouped text and the caret,
+ * kept after the same digits it followed; a blank deleted alone takes the digit beside it with it,
+ * or the caret could never get past a group's end.
+ */
+export function editCardNumber(
+  before: string,
+  after: string,
+  caret: number,
+  forward = false,
+): { text: string; caret: number } {
+  let digits = after.replace(/\D/g, '');
+  let typedBefore = after.slice(0, caret).replace(/\D/g, '').length;
+  if (digits === cardDigits(before) && after.length < before.length) {
+    const gone = forward ? typedBefore : typedBefore - 1;
+    if (gone >= 0 && gone < digits.length) {
+      digits = digits.slice(0, gone) + digits.slice(gone + 1);
+      if (!forward) typedBefore -= 1;
+    }
+  }
+  const text = groupCardNumber(digits);
+  return { text, caret: caretAfterDigits(text, Math.min(typedBefore, CARD_DIGITS)) };
 }

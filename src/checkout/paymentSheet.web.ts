@@ -21,7 +21,7 @@ export function usePaymentSheet(): PaymentSheet {
   }, [publishableKey]);
   const secretRef = useRef('');
   const settleRef = useRef<(() => void) | null>(null);
-  const [open, setOpen] = useState<{ clientSecret: string } | null>(null);
+  const [open, setOpen] = useState<{ clientSecret: string; amount: string } | null>(null);
 
   const initializePaymentSheet = useCallback(
     async ({ paymentIntent }: { paymentIntent: string }) => {
@@ -30,7 +30,7 @@ export function usePaymentSheet(): PaymentSheet {
     [],
   );
 
-  const openPaymentSheet = useCallback(() => {
+  const openPaymentSheet = useCallback((amount = '') => {
     const clientSecret = secretRef.current;
     if (!clientSecret) {
       log('payment sheet not set up');
@@ -38,7 +38,7 @@ export function usePaymentSheet(): PaymentSheet {
     }
     return new Promise<void>((resolve) => {
       settleRef.current = resolve;
-      setOpen({ clientSecret });
+      setOpen({ clientSecret, amount });
     });
   }, []);
 
@@ -70,6 +70,7 @@ export function usePaymentSheet(): PaymentSheet {
       visible: open !== null,
       clientSecret: open?.clientSecret ?? '',
       publishableKey,
+      amount: open?.amount ?? '',
       onClosed,
     }),
     [open, publishableKey, onClosed],

@@ -24,8 +24,11 @@ export interface RetrievedIntent {
 /** The three operations of the payment sheet. None of them fails: problems are logged. */
 export interface PaymentSheetOps {
   initializePaymentSheet: (secrets: SheetSecrets, merchant: SheetMerchant) => Promise<void>;
-  /** Shows the sheet and settles when it closes, whatever the outcome. */
-  openPaymentSheet: () => Promise<void>;
+  /**
+   * Shows the sheet and settles when it closes, whatever the outcome. `amount` is the order's
+   * total, for a sheet of our own to name on its button (Stripe's own reads it from the intent).
+   */
+  openPaymentSheet: (amount?: string) => Promise<void>;
   /** The intent of a client secret; null when it cannot be read. */
   getPaymentDetails: (clientSecret: string | null | undefined) => Promise<RetrievedIntent | null>;
 }
@@ -35,6 +38,8 @@ export interface SheetView {
   visible: boolean;
   clientSecret: string;
   publishableKey: string;
+  /** The total the card is charged, as the order sent it; absent or empty when not known. */
+  amount?: string;
   /** The sheet closed (paid, or closed by the customer). */
   onClosed: () => void;
 }

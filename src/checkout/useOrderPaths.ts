@@ -268,7 +268,8 @@ export function useOrderPaths({ navigate, foldSheet }: OrderPathsDeps): OrderPat
     } else {
       log('payment sheet not set up: the order brought no payment secrets');
     }
-    await sheet.openPaymentSheet();
+    const total = attempt.payload.total_price;
+    await sheet.openPaymentSheet(typeof total === 'string' ? total : undefined);
     return settle(attempt, 'check', await sendCheck(attempt));
   };
 

@@ -6,3 +6,4 @@ export { Text, type TextProps, type TextVariant } from './Text';
 export { errorLineText, TextField, type TextFieldProps, type TextFieldVariant } from './TextField';
 export { show_long_toast, show_toast, SHORT_TOAST_MS, ToastHost } from './toast';
 export { useMeasuredToastRoom, useToastRoom } from './toastRoom';
+export { focusRing, ringlessInput } from './focusRing';

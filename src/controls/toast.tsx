@@ -5,7 +5,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 import { Text } from './Text';
 // Platform faces resolve from a relative path only.
 import { useToastLibrary, withToast } from './toastLibrary';
-import { toastBottomOffset } from './toastRoom';
+import { TOAST_BOTTOM_DEFAULT, useToastBottomOffset } from './toastRoom';
 
 const SHORT = 'short';
 /** Android's short toast duration. */
@@ -22,8 +22,8 @@ function showFor(text: string, visibilityTime: number) {
       type: SHORT,
       text1: text,
       position: 'bottom',
-      // Above the fixed bottom controls of the screen shown, never over them.
-      bottomOffset: toastBottomOffset(),
+      // From the host's bottom edge, which the host keeps above the screen's bottom controls.
+      bottomOffset: TOAST_BOTTOM_DEFAULT,
       visibilityTime,
     }),
   );
@@ -51,9 +51,12 @@ const toastConfig: ToastConfig = { [SHORT]: pill, success: pill, error: pill, in
 export function ToastHost() {
   // The library's own component: the same one on every draw once its file is in.
   const Toast = useToastLibrary();
-  // The hidden toast waits below the screen; clipping keeps it from making a web page scroll.
+  // Above the fixed bottom controls of the screen shown, never over them, also for a toast
+  // already up when they come or grow.
+  const lift = useToastBottomOffset() - TOAST_BOTTOM_DEFAULT;
+  // The hidden toast waits below the host; clipping keeps it from making a web page scroll.
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View testID="toast-host" pointerEvents="box-none" style={[styles.host, { bottom: lift }]}>
       {Toast && React.createElement(Toast, { config: toastConfig })}
     </View>
   );

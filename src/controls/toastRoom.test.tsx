@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -9,8 +9,8 @@ import { CheckoutPageFooter, FOOTER_BUTTON_AREA } from '@/checkout/CheckoutPageF
 import type { SummarySheetHandle } from '@/checkout/checkoutSteps';
 import { createAppStore, initialUserState } from '@/core/state';
 
-import { show_toast } from './toast';
-import { TOAST_BOTTOM_DEFAULT } from './toastRoom';
+import { show_toast, ToastHost } from './toast';
+import { holdToastRoom, TOAST_BOTTOM_DEFAULT, TOAST_GAP } from './toastRoom';
 
 // The summary sheet's own drawing does not matter here, only the room the footer holds.
 jest.mock('../catalog/Sheet', () => ({
@@ -33,13 +33,16 @@ function focusable(focused: boolean) {
   };
 }
 
-/** Where the next toast would sit, from the bottom edge. */
+/** Where a toast sits now, from the bottom edge: the host's own lift and the toast's offset in it. */
 function offsetOfNextToast(): number {
   const spy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  const host = render(<ToastHost />);
   show_toast('hello');
-  const offset = spy.mock.calls.at(-1)![0].bottomOffset!;
+  const inHost = spy.mock.calls.at(-1)![0].bottomOffset!;
+  const lift = StyleSheet.flatten(host.getByTestId('toast-host').props.style).bottom as number;
   spy.mockRestore();
-  return offset;
+  host.unmount();
+  return lift + inHost;
 }
 
 it('a checkout step keeps toasts above its footer while shown, folded or unfolded', () => {
@@ -73,4 +76,17 @@ it('a checkout step keeps toasts above its footer while shown, folded or unfolde
   act(() => navigation.fire('focus'));
   view.unmount();
   expect(offsetOfNextToast()).toBe(TOAST_BOTTOM_DEFAULT);
+});
+
+it('a toast already up moves above a control that comes after it', () => {
+  const host = render(<ToastHost />);
+  const lift = () => StyleSheet.flatten(host.getByTestId('toast-host').props.style).bottom;
+  expect(lift()).toBe(0);
+  const tabBar = {};
+  // The tab bar of the screen that opens once the start-up's toast is up.
+  act(() => holdToastRoom(tabBar, 75));
+  expect(lift()).toBe(75 + TOAST_GAP - TOAST_BOTTOM_DEFAULT);
+  act(() => holdToastRoom(tabBar, null));
+  expect(lift()).toBe(0);
+  host.unmount();
 });

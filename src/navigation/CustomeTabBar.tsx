@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 import { Text, useToastRoom } from '@/controls';
 import { baseFont, typography } from '@/core/theme';
 

@@ -2,7 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/controls';
+import { Button, useMeasuredToastRoom } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 import { config } from '@/core/config';
 import { English } from '@/core/theme';
 import { SaveDetailsOffer } from '@/profile/SaveDetailsOffer';
@@ -14,6 +16,8 @@ import { UseOrderSuccess } from './UseOrderSuccess';
 export default function OrderSuccess() {
   const { dash, handleBacktoHome, handleMapReady, mapRef } = UseOrderSuccess();
   const theme = dash.base_themes;
+  // "Your details are saved" and the like keep clear of "Back to Home".
+  const { ref: bottomRef, onLayout: onBottomLayout } = useMeasuredToastRoom(useScreenFocused());
   return (
     <SafeAreaView
       testID="order-success-screen"
@@ -29,7 +33,7 @@ export default function OrderSuccess() {
         />
         {config.profileExtras && <SaveDetailsOffer theme={theme} />}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View ref={bottomRef} onLayout={onBottomLayout} style={styles.bottom}>
         <Button
           testID="back-to-home"
           title={English.order_success.btn_title}
@@ -44,6 +48,7 @@ export default function OrderSuccess() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16, gap: 16 },
-  bottom: { padding: 16 },
+  // A wide window keeps the cards and the button to a form's width, in the middle.
+  content: { padding: 16, gap: 16, ...centred(FORM_MAX_WIDTH) },
+  bottom: { padding: 16, ...centred(FORM_MAX_WIDTH) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Divider } from '@/controls';
+import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import type { ThemeColors } from '@/core/state/types';
 import { withAlpha } from '@/core/theme';
 import { ScreenHeader } from '@/settings/ScreenHeader';
@@ -30,15 +31,20 @@ export function ProfilePage({
   return (
     <SafeAreaView testID={testID} style={[styles.screen, { backgroundColor }]}>
       <View style={[styles.top, { backgroundColor: theme.background_color }]}>
-        <ScreenHeader title={title} colour={theme.active_text_color} onBack={onBack} />
+        <View style={styles.column}>
+          <ScreenHeader title={title} colour={theme.active_text_color} onBack={onBack} />
+        </View>
       </View>
       <Divider style={{ backgroundColor: withAlpha(theme.inactive_text_color, '40') }} />
-      {children}
+      <View style={[styles.page, styles.column]}>{children}</View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // A wide window keeps the header and the page to a form's width, in the middle.
+  column: centred(FORM_MAX_WIDTH),
+  page: { flex: 1 },
   top: { paddingHorizontal: 20 },
 });

@@ -1,4 +1,4 @@
-/** Your details: the name, phone and e-mail the checkout starts with, saved on this phone. */
+/** Your details: the name, phone and e-mail the checkout starts with, saved on this device. */
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

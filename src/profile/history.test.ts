@@ -1,7 +1,14 @@
 import { initialUserState } from '@/core/state';
 import type { OrderResponseRecord, PlacedOrder } from '@/core/state/types';
 
-import { HISTORY_LIMIT, historyRow, placedOrder, rememberOrder, withPlacedOrder } from './history';
+import {
+  HISTORY_LIMIT,
+  historyRow,
+  orderReceipt,
+  placedOrder,
+  rememberOrder,
+  withPlacedOrder,
+} from './history';
 
 const order = (patch: Partial<OrderResponseRecord> = {}): OrderResponseRecord => ({
   payment_method: 'Pay later',
@@ -76,5 +83,57 @@ describe('the orders kept on this device', () => {
   ])('%s', (_, orderPatch, entryPatch, expected) => {
     const entry = { ...placedOrder(user, order(orderPatch), new Date(0)), ...entryPatch };
     expect(historyRow(entry)).toMatchObject(expected);
+  });
+});
+
+describe('the receipt of a kept order', () => {
+  it('lists each line with its count, options, note and amount, then the sums as placed', () => {
+    const receipt = orderReceipt(
+      order({
+        cart_items: [
+          {
+            _id: 'i1',
+            name: 'Croissant',
+            price: '7.00',
+            extras: [
+              { _id: 'o1', name: 'Almond', price: '1.00' },
+              { _id: 'o2', name: 'Warm', price: '0.00' },
+            ],
+            notes: ' no sugar ',
+            item_default_price: 3.5,
+            count: 2,
+          },
+          {
+            _id: 'i2',
+            name: 'Roll',
+            price: '4.25',
+            extras: [],
+            notes: '',
+            item_default_price: 4.25,
+            count: 1,
+          },
+        ],
+        tip: 1.5,
+      }),
+    );
+    expect(receipt).toEqual({
+      lines: [
+        {
+          key: '0:i1',
+          name: '2 × Croissant',
+          details: ['Almond, Warm', 'Notes: no sugar'],
+          amount: '$8.00',
+        },
+        { key: '1:i2', name: '1 × Roll', details: [], amount: '$4.25' },
+      ],
+      subtotal: '$11.25',
+      tax: '$0.93',
+      tip: '$1.50',
+      total: '$12.18',
+    });
+  });
+
+  it('an order kept without lines shows its sums alone', () => {
+    expect(orderReceipt(order({ cart_items: undefined as never })).lines).toEqual([]);
   });
 });

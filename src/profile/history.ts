@@ -1,5 +1,5 @@
 /** The orders kept on this device: what is kept of each, how many, and what a row of the list shows. */
-import { formatDollars } from '@/checkout/money';
+import { formatDollars, lineAmount } from '@/checkout/money';
 import { actions, type UserState } from '@/core/state';
 import type { OrderResponseRecord, PlacedOrder, StoreRecord } from '@/core/state/types';
 import { English } from '@/core/theme';
@@ -66,5 +66,47 @@ export function historyRow({ order, business_name, store }: PlacedOrder): Histor
     total: formatDollars(order.total),
     payment: order.payment_method,
     number: id == null || id === '' ? '' : `#${String(id)}`,
+  };
+}
+
+export interface ReceiptLine {
+  key: string;
+  /** "2 × Butter Croissant". */
+  name: string;
+  /** The chosen options' names, and the kitchen note, each on a line; empty when none. */
+  details: string[];
+  amount: string;
+}
+
+export interface Receipt {
+  lines: ReceiptLine[];
+  subtotal: string;
+  tax: string;
+  tip: string;
+  total: string;
+}
+
+/** What the order's lines came to, as it was placed: each line with its options, then the sums. */
+export function orderReceipt(order: OrderResponseRecord): Receipt {
+  return {
+    lines: (order.cart_items ?? []).map((line, index) => {
+      const options = (line.extras ?? [])
+        .map((extra) => extra?.name)
+        .filter((name): name is string => typeof name === 'string' && name !== '');
+      const note = typeof line.notes === 'string' ? line.notes.trim() : '';
+      return {
+        key: `${index}:${String(line._id ?? '')}`,
+        name: `${line.count ?? 1} × ${String(line.name ?? '')}`,
+        details: [
+          ...(options.length ? [options.join(', ')] : []),
+          ...(note ? [`${English.cart_item.notes}: ${note}`] : []),
+        ],
+        amount: formatDollars(lineAmount(line)),
+      };
+    }),
+    subtotal: formatDollars(order.subtotal),
+    tax: formatDollars(order.tax),
+    tip: formatDollars(order.tip),
+    total: formatDollars(order.total),
   };
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useScreenFocused } from '@/catalog/useScreenFocused';
+import { useScreenFocused } from '@/controls/useScreenFocused';
 import { Button, Divider, Text, useMeasuredToastRoom } from '@/controls';
 import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';

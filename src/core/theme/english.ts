@@ -99,11 +99,11 @@ export const English = {
     btn_title: 'Save',
   },
   my_orders: {
-    empty: 'No orders placed from this phone yet',
+    empty: 'No orders placed from this device yet',
     item: 'item',
     items: 'items',
     back: 'Back to My Orders',
-    gone: 'This order is no longer kept on this phone',
+    gone: 'This order is no longer kept on this device',
   },
   order_again: {
     btn_title: 'Order again',
@@ -115,7 +115,7 @@ export const English = {
     no_store: 'This store no longer takes orders',
   },
   your_details: {
-    hint: 'Saved on this phone and filled in for you at checkout',
+    hint: 'Saved on this device and filled in for you at checkout',
     save: 'Save',
     saved: 'Your details are saved',
     forget: 'Forget my details',
