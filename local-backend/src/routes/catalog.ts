@@ -19,9 +19,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
   const catalogToken = requireToken(db, 'store', 'order');
 
   // Building the big business's catalog takes a few hundred milliseconds. Only seeding writes
-  // the catalog's tables (and a test route the items' status), so the built answer is kept until
-  // their rows change. An answer depends on the business and the weekday only; the cache holds a
-  // few of them, the latest used.
+  // the catalog's tables (and test routes the items' and categories' status), so the built
+  // answer is kept until their rows change. An answer depends on the business and the weekday
+  // only; the cache holds a few of them, the latest used.
   const built = new BoundedCache<Tagged & { rows: string }>(
     CATALOG_CACHE_BYTES,
     (a) => a.bytes.length,
@@ -32,6 +32,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Context): void {
       // Apart, each is answered from the table's tree without reading its rows.
       .flatMap((t) => [`SELECT '${t}', count(*) FROM ${t}`, `SELECT '${t}', max(rowid) FROM ${t}`])
       .concat(["SELECT 'items on sale', sum(status) FROM items"])
+      .concat(["SELECT 'categories open', sum(category_status) FROM categories"])
       .join(' UNION ALL '),
   );
   function catalogAnswer(key: string, build: () => unknown): Tagged {
