@@ -345,6 +345,27 @@ describe('with the build setting on', () => {
         'Bakers Bakery Downtown',
       );
 
+      // From another store of the business, one paying through another gateway: the switch
+      // back to the order's store leads to the cart as well, and the cart stays.
+      await page.locator(tid('header-back')).click();
+      await page.locator(tid('tab-home')).click();
+      await waitForHome(page);
+      await page.locator(tid('store-picker')).click();
+      await page.getByText('Bakers Bakery Riverside', { exact: true }).last().click();
+      await page.locator(tid('store-picker')).getByText('Bakers Bakery Riverside').waitFor();
+      await openSettingsEntry(page, 'My Orders');
+      await rows.nth(1).locator(tid('placed-order-again')).click();
+      await waitForTestId(page, 'step-cartDetails', { timeout: 15_000 });
+      await page.waitForTimeout(1500);
+      assert.ok(await step(page, 'cartDetails').isVisible(), 'still on the cart');
+      assert.deepEqual(await cart.locator(tid('cart-line-name')).allInnerTexts(), [
+        'Butter Croissant',
+      ]);
+      await screenshot(page, 'extras-order-again-switched');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await screenshot(page, 'extras-order-again-switched-wide');
+      await page.setViewportSize({ width: 390, height: 844 });
+
       assert.deepEqual(errors, []);
       await context.close();
     },

@@ -201,6 +201,16 @@ test('deleting asks first; "No" keeps the entry, "Delete" removes it', TIMEOUT, 
 });
 
 test('a business without stores says "No Store found" and stays on the list', TIMEOUT, async () => {
+  // From a store of another gateway than the first one: taking its store away must not move
+  // the customer either.
+  await page.locator(tid('header-back')).click();
+  await page.locator(tid('tab-home')).click();
+  await waitForHome(page);
+  await page.locator(tid('store-picker')).click();
+  await page.getByText('Bakers Bakery Riverside', { exact: true }).last().click();
+  await waitForSaved(page, FIELDS, (s) => s.store_detail?._id === 'bb-riverside');
+  await openSelectBusiness();
+
   await typeName('Quiet Kitchen');
   await toast('No Store found').waitFor({ timeout: 10_000 });
   await waitForTestId(page, 'loader-data-modal', { state: 'hidden', timeout: 5000 });
@@ -209,4 +219,10 @@ test('a business without stores says "No Store found" and stays on the list', TI
   const saved = await waitForSaved(page, FIELDS, (s) => s.business_name === 'Quiet Kitchen');
   assert.equal(saved.store_detail, null);
   await screenshot(page, 'no-store-found');
+  // Past the time a loaded business takes to go Home, the list is still there.
+  await page.waitForTimeout(1500);
+  assert.ok(await list().isVisible());
+  assert.equal(await rows().count(), 2);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, 'no-store-found-wide');
 });

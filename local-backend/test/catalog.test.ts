@@ -174,6 +174,29 @@ describe('catalog', () => {
     assert.equal((await mark('BB-9999', false)).status, 404);
   });
 
+  test('a category closed by the test route is closed in the next answer, then open again', async () => {
+    const statusOf = async () => {
+      const { body } = await call(app, {
+        url: catalogUrl('Bakers Bakery', STORES.aurora.name),
+        token: STORES.aurora.token,
+      });
+      return body.data.all_categories.find((c: any) => c.category_name === 'Breads')
+        .category_status;
+    };
+    const mark = (category_name: string, status: boolean) =>
+      call(app, {
+        method: 'POST',
+        url: '/__test/category-status',
+        payload: { category_name, status },
+      });
+    assert.equal(await statusOf(), true);
+    assert.equal((await mark('Breads', false)).status, 200);
+    assert.equal(await statusOf(), false);
+    await mark('Breads', true);
+    assert.equal(await statusOf(), true);
+    assert.equal((await mark('No Such Aisle', false)).status, 404);
+  });
+
   // 2025-01-04 is a Saturday, 2025-01-06 a Monday.
   const days = [
     { date: '2025-01-04', expected: { 'All Day': true, Breakfast: false, 'Weekend Brunch': true } },

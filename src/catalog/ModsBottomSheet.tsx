@@ -19,6 +19,7 @@ import type { MenuChip } from './UseHome';
 export interface ModsBottomSheetProps {
   sheetIndex: number;
   setOpenModssheet: (index: number) => void;
+  /** The item can go into the cart now: its menu is available and its category open. */
   menuavailablity: boolean;
   extrasArr: readonly CartExtra[];
   note: string;

@@ -22,7 +22,7 @@ function ModsLayerView({ home }: { home: HomeController }) {
         <ModsBottomSheet
           sheetIndex={home.openModssheet}
           setOpenModssheet={home.setOpenModssheet}
-          menuavailablity={home.menuavailablity}
+          menuavailablity={home.orderable}
           extrasArr={home.extrasArr}
           note={home.note}
           handleClose={home.handleClose}

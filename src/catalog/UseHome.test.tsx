@@ -7,7 +7,15 @@ import { get_all_items, get_dashmerch_details } from '@/backend';
 import { show_toast } from '@/controls';
 import type { AppStore } from '@/core/state';
 
-import { all_items, all_mods, catalogAnswer, catalogStore, stores } from './__fixtures__/catalog';
+import {
+  all_categories,
+  all_items,
+  all_menus,
+  all_mods,
+  catalogAnswer,
+  catalogStore,
+  stores,
+} from './__fixtures__/catalog';
 import { UseHome } from './UseHome';
 
 jest.mock('@/backend', () => ({
@@ -299,6 +307,55 @@ describe('mods flow', () => {
     expect(show_toast).toHaveBeenCalledTimes(refused ? 1 : 0);
     if (refused) expect(show_toast).toHaveBeenCalledWith('No leading space allowed');
     expect(result.current.note).toBe(text);
+  });
+});
+
+describe('a closed category of an available menu', () => {
+  // Late Snacks (closed, no groups) and Seasonal (closed, with groups) listed in the day menu.
+  const seasonal = { _id: 'c-seasonal', category_status: false, mods: ['g-toppings'] };
+  const gingerbread = {
+    _id: 'i-ginger',
+    name: 'Gingerbread',
+    price: '2.50',
+    category_id: 'c-seasonal',
+  };
+  const catalog = {
+    all_menus: [{ ...all_menus[0], categories: ['c-burgers', 'c-late', 'c-seasonal'] }],
+    all_categories: [...all_categories, seasonal],
+    all_items: [...all_items, gingerbread],
+    all_mods,
+  };
+  async function mountClosed() {
+    getAllItems.mockResolvedValue({ success: true, data: catalog });
+    return mount(catalogStore(catalog));
+  }
+
+  it('takes none of its items into the cart, whether they have options or not', async () => {
+    const { result, user } = await mountClosed();
+    expect(result.current.handleFoodItem(item('i-fries'), 0).availability).toBe(true);
+    act(() => result.current.handleFoodItem(item('i-fries'), 0).onPress());
+    expect([user().cart_items, result.current.openModssheet]).toEqual([[], -1]);
+
+    const card = result.current.handleFoodItem(gingerbread, 0);
+    expect(card.availability).toBe(true);
+    act(() => card.onPress());
+    expect(result.current.openModssheet).toBe(0);
+    expect(result.current.orderable).toBe(false);
+    expect(result.current.handleModList(all_mods[0], 0).availability).toBe(false);
+    act(() => result.current.handleSelectExtra(option('g-toppings', 'o-onion')));
+    act(() => result.current.handleModDone());
+    expect([user().selected_extras, user().cart_items]).toEqual([null, []]);
+    act(() => result.current.handleClose());
+    expect([result.current.stayleave, result.current.openModssheet]).toEqual([false, -1]);
+  });
+
+  it('leaves the open categories of the menu as they are', async () => {
+    const { result, user } = await mountClosed();
+    expect(result.current.handleFoodItem(item('i-burger'), 0).availability).toBe(false);
+    act(() => result.current.handleFoodItem(item('i-burger'), 0).onPress());
+    expect(result.current.orderable).toBe(true);
+    act(() => result.current.handleModDone());
+    expect(user().cart_items.map((line) => line._id)).toEqual(['i-burger']);
   });
 });
 

@@ -18,8 +18,10 @@ import type {
   StoreRecord,
 } from '@/core/state/types';
 
+import { boundOnce } from './boundOnce';
 import { applyOptionTap, mergeRedoData } from './optionRules';
 import {
+  closedCategoryIds,
   currentModscat as modsOfSelectedItem,
   extrasArr as flattenExtras,
   firstModGroup,
@@ -27,7 +29,7 @@ import {
   handleFoodItemArr,
   itemModIds,
   makeCartLine,
-  menuavailablity as availabilityOf,
+  orderableNow,
 } from './records';
 import { makeCatalogSelectors } from './selectors';
 import { useCatalogLoad } from './useCatalogLoad';
@@ -89,23 +91,6 @@ function useOnFocus(onFocus: () => void) {
   }, [navigation, onFocus]);
 }
 
-interface BindingCache<K> {
-  get(key: K): (() => void) | undefined;
-  set(key: K, press: () => void): unknown;
-}
-
-/** `act` bound to each key once: the same key always gets the same function. */
-function boundOnce<K>(act: (key: K) => void, bound: BindingCache<K>): (key: K) => () => void {
-  return (key) => {
-    let press = bound.get(key);
-    if (!press) {
-      press = () => act(key);
-      bound.set(key, press);
-    }
-    return press;
-  };
-}
-
 /** The catalog controller; every screen that uses it gets its own instance. */
 export function UseHome() {
   const dash = useUser();
@@ -135,6 +120,14 @@ export function UseHome() {
   );
   const extrasArr = useMemo(() => flattenExtras(dash.selected_extras), [dash.selected_extras]);
   const categoryList = selectors.categoryList(dash);
+  // A closed category takes no orders: its items are drawn and answer as an unavailable menu's.
+  const { selected_item, all_menus, selected_menu, all_categories } = dash;
+  const closedIds = useMemo(() => closedCategoryIds(all_categories), [all_categories]);
+  /** Whether the item of the mods sheet can go into the cart now. */
+  const orderable = useMemo(
+    () => orderableNow(selected_item, { all_menus, selected_menu, all_categories }),
+    [selected_item, all_menus, selected_menu, all_categories],
+  );
 
   const load = useCatalogLoad(dash.store_detail);
   const { reload } = load;
@@ -212,11 +205,11 @@ export function UseHome() {
   const handleModList = useCallback(
     (group: ModGroup, _index: number): MenuChip => ({
       name: group.name ?? '',
-      availability: menuavailablity,
+      availability: orderable,
       active: group._id === dash.selected_mod?._id,
       onPress: () => dispatch(actions.selected_mod(group)),
     }),
-    [menuavailablity, dash.selected_mod, dispatch],
+    [orderable, dash.selected_mod, dispatch],
   );
 
   const pressItem = useCallback(
@@ -229,7 +222,7 @@ export function UseHome() {
       if (ids.length) {
         setOpenModssheet(0);
         dispatch(actions.setHidetabbar(true));
-      } else if (availabilityOf(user.all_menus, user.selected_menu)) {
+      } else if (orderableNow(item, user)) {
         dispatch(actions.cart_items([...user.cart_items, makeCartLine(item)]));
       }
     },
@@ -247,11 +240,12 @@ export function UseHome() {
       name: item.name ?? '',
       price: item.price,
       img: item.image,
-      availability: !menuavailablity || item.status === false,
+      availability:
+        !menuavailablity || item.status === false || closedIds.has(item.category_id ?? ''),
       item,
       onPress: pressOf(item),
     }),
-    [menuavailablity, pressOf],
+    [menuavailablity, closedIds, pressOf],
   );
 
   const openPriceAlert = (proposal: ChosenGroup[], name?: string, price?: string) => {
@@ -262,7 +256,7 @@ export function UseHome() {
   const handleSelectExtra = useCallback(
     (option: OptionRecord) => {
       const user = now();
-      if (!availabilityOf(user.all_menus, user.selected_menu)) return;
+      if (!orderableNow(user.selected_item, user)) return;
       const outcome = applyOptionTap({
         currentModscat: modsOfSelectedItem(user.selected_item, user.all_categories, user.all_mods),
         selected_extras: user.selected_extras,
@@ -295,7 +289,7 @@ export function UseHome() {
 
   const handleModDone = useCallback(() => {
     const user = now();
-    if (!availabilityOf(user.all_menus, user.selected_menu)) return;
+    if (!orderableNow(user.selected_item, user)) return;
     if (user.selected_item) {
       const line = makeCartLine(user.selected_item, flattenExtras(user.selected_extras), note);
       dispatch(actions.cart_items([...user.cart_items, line]));
@@ -317,7 +311,7 @@ export function UseHome() {
 
   const handleClose = useCallback(() => {
     const user = now();
-    if (availabilityOf(user.all_menus, user.selected_menu)) setStayleave(true);
+    if (orderableNow(user.selected_item, user)) setStayleave(true);
     else handleLeaveConfermationModal();
   }, [now, handleLeaveConfermationModal]);
 
@@ -347,6 +341,7 @@ export function UseHome() {
     searchItem,
     setSearchItem,
     menuavailablity,
+    orderable,
     currentModscat,
     extrasArr,
     note,

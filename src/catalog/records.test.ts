@@ -7,6 +7,7 @@ import type {
 } from '@/core/state/types';
 
 import {
+  closedCategoryIds,
   currentModscat,
   extrasArr,
   firstModGroup,
@@ -19,6 +20,7 @@ import {
   makeCartLine,
   menuavailablity,
   menuCategoryList,
+  orderableNow,
   type CatalogSelection,
 } from './records';
 
@@ -103,6 +105,31 @@ describe('menuavailablity', () => {
 
   it('is false without menus', () => {
     expect(menuavailablity(null, 0)).toBe(false);
+  });
+});
+
+describe('whether an item can be ordered now', () => {
+  const categories: CategoryRecord[] = [
+    { _id: 'c-open', category_status: true },
+    { _id: 'c-closed', category_name: 'Seasonal', category_status: false },
+    { _id: 'c-unsaid' },
+  ];
+  const at = (selected_menu: number) => ({ all_menus, selected_menu, all_categories: categories });
+
+  it.each([
+    ['an open category of an available menu', 'c-open', 0, true],
+    ['a closed category of an available menu', 'c-closed', 0, false],
+    ['a category that says nothing of its status', 'c-unsaid', 0, true],
+    ['a category the catalog does not have', 'c-gone', 0, true],
+    ['an open category of an unavailable menu', 'c-open', 1, false],
+    ['a closed category of an unavailable menu', 'c-closed', 1, false],
+  ])('%s: %p', (_label, category_id, menu, expected) => {
+    expect(orderableNow({ category_id }, at(menu))).toBe(expected);
+  });
+
+  it('names the closed categories only', () => {
+    expect([...closedCategoryIds(categories)]).toEqual(['c-closed']);
+    expect(closedCategoryIds(null).size).toBe(0);
   });
 });
 

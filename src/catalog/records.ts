@@ -102,6 +102,32 @@ export function menuavailablity(
   return at(all_menus, selected_menu)?.availability === true;
 }
 
+/** Whether a category takes orders now: a `category_status` of false closes it. */
+export function categoryOpen(category: CategoryRecord | null | undefined): boolean {
+  return category?.category_status !== false;
+}
+
+/** The `_id`s of the categories that take no orders now. */
+export function closedCategoryIds(all_categories: List<CategoryRecord>): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const category of all_categories ?? []) if (!categoryOpen(category)) ids.add(category._id);
+  return ids;
+}
+
+/**
+ * Whether an item can be put into the cart now: the selected menu is available and the item's
+ * own category open. Its sold-out mark is the item tap's to judge.
+ */
+export function orderableNow(
+  item: Pick<ItemRecord, 'category_id'> | null | undefined,
+  state: Pick<CatalogSelection, 'all_menus' | 'selected_menu' | 'all_categories'>,
+): boolean {
+  return (
+    menuavailablity(state.all_menus, state.selected_menu) &&
+    categoryOpen(categoryOfItem(item, state.all_categories))
+  );
+}
+
 /** The category an item belongs to. */
 export function categoryOfItem(
   item: Pick<ItemRecord, 'category_id'> | null | undefined,

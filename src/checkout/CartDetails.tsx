@@ -11,7 +11,7 @@ import { UseCart } from './UseCart';
 import { UseCheckout } from './UseCheckout';
 
 export default function CartDetails() {
-  const { cartItems, handleCartItems, dash } = UseCart();
+  const { cartItems, blocked, handleCartItems, dash } = UseCart();
   const { calculateSubtotal, calculateTax, calculateTotal, bottomSheetRef, navigation, foldSheet } =
     UseCheckout();
 
@@ -31,7 +31,7 @@ export default function CartDetails() {
           calculateTax={calculateTax}
           calculateTotal={calculateTotal}
           calculateTip={dash.tipAmount}
-          disabled={dash.cart_items.length === 0}
+          disabled={dash.cart_items.length === 0 || blocked}
           bottomSheetRef={bottomSheetRef}
         />
       }

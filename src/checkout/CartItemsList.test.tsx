@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { initialUserState } from '@/core/state';
@@ -74,4 +74,14 @@ it('a picture list without entries shows no picture, and no extras no summary', 
   expect(screen.queryByTestId('cart-line-picture')).toBeNull();
   expect(screen.queryByTestId('cart-line-extras')).toBeNull();
   expect(screen.getByTestId('cart-line-amount')).toHaveTextContent('$4.50');
+});
+
+it.each([
+  ['a line held back says why under its name', 'Seasonal Specials takes no orders now.'],
+  ['a line that may go on says nothing more', null],
+])('%s', (_label, closedNote) => {
+  row({ closedNote });
+  const held = screen.queryByTestId('cart-line-closed');
+  if (closedNote === null) expect(held).toBeNull();
+  else expect(within(held!).getByText(closedNote)).toBeTruthy();
 });

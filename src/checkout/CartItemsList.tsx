@@ -27,6 +27,8 @@ export interface CartItemsListProps {
   extras: CartExtra[];
   notes: string;
   count: number;
+  /** Why the line holds the cart back (its category takes no orders now); null when it does not. */
+  closedNote?: string | null;
   index: number;
   handleRemoveFoodItem: (index: number) => void;
   handleMultipleAddItem: (action: string, index: number) => void;
@@ -42,6 +44,7 @@ export function CartItemsList({
   extras,
   notes,
   count,
+  closedNote = null,
   index,
   handleRemoveFoodItem,
   handleMultipleAddItem,
@@ -56,7 +59,11 @@ export function CartItemsList({
     <View testID={`cart-line-${index}`} style={styles.row}>
       <View style={styles.top}>
         {uri ? (
-          <Image testID="cart-line-picture" source={{ uri }} style={styles.picture} />
+          <Image
+            testID="cart-line-picture"
+            source={{ uri }}
+            style={[styles.picture, closedNote !== null && styles.held]}
+          />
         ) : (
           <View
             style={[
@@ -120,6 +127,12 @@ export function CartItemsList({
           </View>
         </View>
       </View>
+      {closedNote !== null ? (
+        <View testID="cart-line-closed" style={styles.closedRow}>
+          <Ionicons name="alert-circle-outline" size={18} color={theme.button_color} />
+          <Text style={[styles.closedText, strong]}>{closedNote}</Text>
+        </View>
+      ) : null}
       {extras.length > 0 ? (
         <ExtrasSummary text={extrasSummary(extras)} color={theme.inactive_text_color} />
       ) : null}
@@ -228,5 +241,8 @@ const styles = StyleSheet.create({
   extrasMeasured: { paddingRight: 20 },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   notes: { fontFamily: typography.jakarta_medium, fontSize: 13, marginTop: 6 },
+  held: { opacity: 0.5 },
+  closedRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 10 },
+  closedText: { flexShrink: 1, fontFamily: typography.jakarta_semibold, fontSize: 13 },
   divider: { marginTop: 14 },
 });

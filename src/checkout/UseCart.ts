@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
 import type { CartLine } from '@/core/state/types';
 
-import { removeLine, stepCart } from './cartRules';
+import { closedLineNotes, removeLine, stepCart } from './cartRules';
 import type { CartItemsListProps } from './CartItemsList';
 
 export function UseCart() {
@@ -14,6 +14,12 @@ export function UseCart() {
   const store = useStore<RootState>();
   // The local copy of the lines is `cart_items` itself: it follows every change of the field.
   const cartItems = dash.cart_items;
+  // A line the catalog on screen no longer takes (its category closed) holds the cart back.
+  const heldBack = useMemo(
+    () => closedLineNotes(cartItems, dash.all_categories),
+    [cartItems, dash.all_categories],
+  );
+  const blocked = heldBack.some((note) => note !== null);
 
   // Both read the cart as it is now, so two quick presses never work on a stale copy.
   const handleRemoveFoodItem = useCallback(
@@ -38,16 +44,24 @@ export function UseCart() {
       extras: item.extras ?? [],
       notes: item.notes ?? '',
       count: item.count,
+      closedNote: heldBack[index] ?? null,
       index,
       handleRemoveFoodItem,
       handleMultipleAddItem,
       dash,
     }),
-    [handleRemoveFoodItem, handleMultipleAddItem, dash],
+    [heldBack, handleRemoveFoodItem, handleMultipleAddItem, dash],
   );
 
   return useMemo(
-    () => ({ cartItems, handleCartItems, handleRemoveFoodItem, handleMultipleAddItem, dash }),
-    [cartItems, handleCartItems, handleRemoveFoodItem, handleMultipleAddItem, dash],
+    () => ({
+      cartItems,
+      blocked,
+      handleCartItems,
+      handleRemoveFoodItem,
+      handleMultipleAddItem,
+      dash,
+    }),
+    [cartItems, blocked, handleCartItems, handleRemoveFoodItem, handleMultipleAddItem, dash],
   );
 }

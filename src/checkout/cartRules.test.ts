@@ -2,6 +2,7 @@ import type { CartLine } from '@/core/state/types';
 
 import {
   ADD,
+  closedLineNotes,
   extrasSummary,
   linePicture,
   REMOVE,
@@ -106,5 +107,37 @@ describe('linePicture', () => {
     [undefined, undefined],
   ])('%j shows %j', (image, expected) => {
     expect(linePicture(image as CartLine['image'])).toBe(expected);
+  });
+});
+
+describe('closedLineNotes', () => {
+  const categories = [
+    { _id: 'c-open', category_name: 'Breads', category_status: true },
+    { _id: 'c-seasonal', category_name: 'Seasonal Specials', category_status: false },
+    { _id: 'c-nameless', category_status: false },
+    { _id: 'c-unsaid', category_name: 'Drinks' },
+  ];
+  const held = 'Seasonal Specials takes no orders now. Remove this item to continue.';
+
+  it.each([
+    ['an open category', 'c-open', null],
+    ['a closed category', 'c-seasonal', held],
+    [
+      'a closed category without a name',
+      'c-nameless',
+      'Its category takes no orders now. Remove this item to continue.',
+    ],
+    ['a category that says nothing of its status', 'c-unsaid', null],
+    ['a category the catalog does not hold', 'c-gone', null],
+    ['a line without a category', undefined, null],
+  ])('a line of %s: %j', (_label, category_id, expected) => {
+    expect(closedLineNotes([line({ category_id })], categories)).toEqual([expected]);
+  });
+
+  it('holds back each line of a closed category by its place, and nothing without a catalog', () => {
+    const lines = [line({ category_id: 'c-open' }), line({ category_id: 'c-seasonal' }), line()];
+    expect(closedLineNotes(lines, categories)).toEqual([null, held, null]);
+    expect(closedLineNotes(lines, [])).toEqual([null, null, null]);
+    expect(closedLineNotes(lines, null)).toEqual([null, null, null]);
   });
 });

@@ -1,5 +1,6 @@
 /** Rules of the cart step: stepping a line's count, deleting a line, what a row shows. */
-import type { CartExtra, CartLine, ItemImage } from '@/core/state/types';
+import type { CartExtra, CartLine, CategoryRecord, ItemImage } from '@/core/state/types';
+import { English } from '@/core/theme';
 
 import { roundMoney, toAmount } from './money';
 
@@ -62,4 +63,25 @@ export function extrasSummary(extras: readonly Pick<CartExtra, 'name' | 'price'>
 export function linePicture(image: CartLine['image']): string | undefined {
   if (Array.isArray(image)) return (image[0] as ItemImage | undefined)?.url;
   return typeof image === 'string' && image !== '' ? image : undefined;
+}
+
+/**
+ * For each line, in cart order, the sentence that holds it back when the catalog on screen has its
+ * category closed for orders (a `category_status` of false); null for a line that may go on. A
+ * category the catalog does not hold is not judged: the order's answer will tell.
+ */
+export function closedLineNotes(
+  lines: readonly CartLine[],
+  all_categories: readonly CategoryRecord[] | null | undefined,
+): (string | null)[] {
+  const closed = new Map<string, string>();
+  for (const category of all_categories ?? []) {
+    if (category.category_status === false) closed.set(category._id, category.category_name ?? '');
+  }
+  const texts = English.cart_item;
+  return lines.map((line) => {
+    const name = line.category_id == null ? undefined : closed.get(line.category_id);
+    if (name === undefined) return null;
+    return `${name.trim() || texts.closed_unnamed} ${texts.closed}`;
+  });
 }

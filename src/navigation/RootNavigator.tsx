@@ -10,7 +10,6 @@ import { installSpaceKey } from '@/controls/spaceKey';
 import { useAppSelector } from '@/core/state';
 
 import { InsideStack } from './InsideStack';
-import { needsStripeWrapper } from './paymentWrapper';
 import { Routes } from './Routes';
 import { StripeHome } from './StripeHome';
 import { START_STATE, WEB_LINKING } from './webPaths';
@@ -23,9 +22,8 @@ export const navigatorIconFonts = MaterialCommunityIcons.font;
 // Only the browser has addresses; on the phones incoming links are the link listener's.
 const linking = Platform.OS === 'web' ? WEB_LINKING : undefined;
 
-/** The root stack; wrapped in the payment provider when the store pays through a gateway. */
+/** The root stack, inside the payment provider. */
 export function RootNavigator() {
-  const gateway = useAppSelector((s) => s.user.store_detail?.payment_gateway);
   const background = useAppSelector((s) => s.user.base_themes.background_color);
   // Around a page narrower than a wide window, the merchant's background rather than grey.
   const theme = useMemo<Theme>(
@@ -46,5 +44,8 @@ export function RootNavigator() {
       </Root.Navigator>
     </NavigationContainer>
   );
-  return needsStripeWrapper(gateway) ? <StripeHome>{tree}</StripeHome> : tree;
+  // The provider is always there: putting it around the navigator or taking it away (a store of
+  // another gateway chosen, or no store left) would mount the navigator anew, on Home, wherever
+  // the customer was. Without a Stripe store it holds no key and does nothing.
+  return <StripeHome>{tree}</StripeHome>;
 }

@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as backend from '@/backend';
-import { createAppStore, initialUserState } from '@/core/state';
+import { actions, createAppStore, initialUserState } from '@/core/state';
 
 import { StripeHome } from './StripeHome';
 import { usePublishableKey } from './useStripeKey';
@@ -42,6 +42,7 @@ function renderWith(payment_gateway: string) {
       </StripeHome>
     </Provider>,
   );
+  return store;
 }
 
 it("a Stripe store fetches its key and hands it, with the build's scheme, to the SDK; no Apple Pay merchant unless the build names one", async () => {
@@ -60,4 +61,23 @@ it('another gateway is wrapped but fetches no key', () => {
   renderWith('Adyen');
   expect(getKey).not.toHaveBeenCalled();
   expect(screen.getByTestId('key').props.children).toBe('');
+});
+
+it("a Stripe store's key goes with it when another store is selected, and comes back with it", async () => {
+  getKey.mockResolvedValue({ success: true, data: { stripe_id: { public_secret: 'pk_test_rs' } } });
+  const store = renderWith('Stripe');
+  const riverside = store.getState().user.store_detail;
+  await waitFor(() => expect(screen.getByTestId('key')).toHaveTextContent('pk_test_rs'));
+  act(() => {
+    store.dispatch(
+      actions.store_detail({ _id: 'dt', store_name: 'Downtown', payment_gateway: 'Aurora' }),
+    );
+  });
+  expect(screen.getByTestId('key').props.children).toBe('');
+  getKey.mockClear();
+  act(() => {
+    store.dispatch(actions.store_detail(riverside));
+  });
+  await waitFor(() => expect(screen.getByTestId('key')).toHaveTextContent('pk_test_rs'));
+  expect(getKey).toHaveBeenCalledTimes(1);
 });

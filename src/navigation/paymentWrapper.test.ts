@@ -1,16 +1,6 @@
-import { needsStripeWrapper, publishableKeyOf, stripeKeyRequest } from './paymentWrapper';
+import { publishableKeyOf, stripeKeyRequest } from './paymentWrapper';
 
 describe('payment provider wrapper', () => {
-  it.each([
-    [undefined, false],
-    ['', false],
-    ['Aurora', false],
-    ['Stripe', true],
-    ['Adyen', true],
-  ])('gateway %j wraps: %s', (gateway, wraps) => {
-    expect(needsStripeWrapper(gateway)).toBe(wraps);
-  });
-
   it.each([
     ['Stripe', { merchant: 'Bakers Bakery', store: 'Riverside' }],
     ['Adyen', null],

@@ -1,11 +1,6 @@
-/** When the navigator needs the payment provider, and what its key request is. */
+/** The payment provider's key request for the selected store, and the key of its answer. */
 import type { Envelope } from '@/backend';
 import type { MerchantRecord, StoreRecord } from '@/core/state/types';
-
-/** Any gateway named other than "Aurora" gets the payment provider around the navigator. */
-export function needsStripeWrapper(gateway: unknown): boolean {
-  return typeof gateway === 'string' && gateway !== '' && gateway !== 'Aurora';
-}
 
 /** The key request for a Stripe store, or null when no key is to be fetched. */
 export function stripeKeyRequest(

@@ -6,20 +6,25 @@ import { useAppSelector } from '@/core/state';
 
 import { publishableKeyOf, stripeKeyRequest } from './paymentWrapper';
 
-/** Fetches the selected Stripe store's publishable key; "" until one arrives. */
+/** Fetches the selected Stripe store's publishable key; "" until one arrives, and for any other store. */
 export function useStripeKey(): string {
   const merchant = useAppSelector((s) => s.user.merchant_details);
   const store = useAppSelector((s) => s.user.store_detail);
-  const [key, setKey] = useState('');
+  const request = stripeKeyRequest(merchant, store);
+  const merchantName = request?.merchant;
+  const storeName = request?.store;
+  // The key is kept with the store it was fetched for, so another store never gets it.
+  const [fetched, setFetched] = useState<{ merchant: string; store: string; key: string } | null>(
+    null,
+  );
 
   useEffect(() => {
-    const request = stripeKeyRequest(merchant, store);
-    if (!request) return undefined;
+    if (merchantName === undefined || storeName === undefined) return undefined;
     let current = true;
-    get_stripe_key(request.merchant, request.store).then(
+    get_stripe_key(merchantName, storeName).then(
       (answer) => {
-        const fetched = publishableKeyOf(answer);
-        if (current && fetched != null) setKey(fetched);
+        const key = publishableKeyOf(answer);
+        if (current && key != null) setFetched({ merchant: merchantName, store: storeName, key });
       },
       (e) => log('stripe key failed', e),
     );
@@ -27,9 +32,11 @@ export function useStripeKey(): string {
     return () => {
       current = false;
     };
-  }, [merchant, store]);
+  }, [merchantName, storeName]);
 
-  return key;
+  const forThisStore =
+    fetched !== null && fetched.merchant === merchantName && fetched.store === storeName;
+  return forThisStore ? fetched.key : '';
 }
 
 /** The publishable key handed to the payment provider, for the payment screens. */

@@ -66,6 +66,18 @@ describe('order again against today’s catalog', () => {
       'Not available any more, left out: Lemonade',
     ],
     [
+      'a line of a category that takes no orders now is left out',
+      [cola, line('i-lemon')],
+      {
+        ...today,
+        all_categories: all_categories.map((c) =>
+          c._id === 'c-drinks' ? { ...c, category_status: false } : c,
+        ),
+      },
+      [],
+      'Nothing of this order can be ordered now. Not available any more, left out: Cola, Lemonade',
+    ],
+    [
       'a line whose option is gone is left out whole, named with its options',
       [burger, cola],
       withMods(toppings({ extras: all_mods[0].extras!.filter((o) => o._id !== 'o-cheese') })),

@@ -5,7 +5,13 @@
 import { MAX_COUNT, withCount } from '@/checkout/cartRules';
 import { calculateSubtotal, formatDollars, lineAmount, toAmount } from '@/checkout/money';
 import { applyOptionTap, mergeRedoData } from '@/catalog/optionRules';
-import { currentModscat, extrasArr, makeCartLine } from '@/catalog/records';
+import {
+  categoryOfItem,
+  categoryOpen,
+  currentModscat,
+  extrasArr,
+  makeCartLine,
+} from '@/catalog/records';
 import type { UserState } from '@/core/state';
 import type {
   CartLine,
@@ -49,10 +55,13 @@ function itemOf(line: CartLine, items: List<ItemRecord>): ItemRecord | undefined
 const orderable = (record: Record<string, unknown> | undefined) =>
   record !== undefined && record.status !== false;
 
-/** The line made anew, or null when its item or one of its options is gone or sold out. */
+/**
+ * The line made anew, or null when its item or one of its options is gone or sold out, or its
+ * category takes no orders now.
+ */
 function lineAgain(line: CartLine, catalog: Catalog, storeType: unknown): CartLine | null {
   const item = itemOf(line, catalog.all_items);
-  if (!orderable(item)) return null;
+  if (!orderable(item) || !categoryOpen(categoryOfItem(item, catalog.all_categories))) return null;
   const groups = currentModscat(item, catalog.all_categories, catalog.all_mods);
   let chosen: ChosenGroup[] = [];
   for (const extra of line.extras ?? []) {

@@ -61,6 +61,27 @@ export function testRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
+  // Opens a category (by its name) for orders or closes it, in every business that has it.
+  app.post<{ Body: { category_name: string; status: boolean } }>(
+    '/__test/category-status',
+    {
+      schema: {
+        body: objectSchema(['category_name', 'status'], {
+          category_name: nonEmptyText,
+          status: { type: 'boolean' },
+        }),
+      },
+    },
+    async (request) => {
+      const { category_name, status } = request.body;
+      const done = db
+        .prepare('UPDATE categories SET category_status = ? WHERE category_name = ?')
+        .run(status ? 1 : 0, category_name);
+      if (!done.changes) throw notFound(`No category ${category_name}`);
+      return { success: true, data: { category_name, status } };
+    },
+  );
+
   app.get<{ Querystring: { limit?: string } }>(
     '/__test/orders',
     {

@@ -69,6 +69,9 @@ export const English = {
   },
   cart_item: {
     notes: 'Notes',
+    // After the name of the line's category.
+    closed: 'takes no orders now. Remove this item to continue.',
+    closed_unnamed: 'Its category',
   },
   profile: {
     name: 'Name',
