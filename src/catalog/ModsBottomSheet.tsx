@@ -14,6 +14,7 @@ import { CategoryItem } from './CategoryItem';
 import { inPairs, isChosen, runningPrice, sheetModGroups, summaryText } from './display';
 import { selectedCategory } from './records';
 import { Sheet } from './Sheet';
+import { optionSpeech } from './speech';
 import type { MenuChip } from './UseHome';
 
 export interface ModsBottomSheetProps {
@@ -119,6 +120,7 @@ export function ModsBottomSheet({
               price={option.price}
               availability={!menuavailablity}
               active={isChosen(selected_extras, option._id)}
+              accessibilityLabel={optionSpeech(option, groups, selected_extras, selected_mod?._id)}
               onPress={() => {
                 if (menuavailablity) {
                   handleSelectExtra({ ...option, mod_category_id: selected_mod?._id });

@@ -89,6 +89,7 @@ export function SearchComponent({
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={theme.inactive_text_color}
         autoCapitalize="none"
         autoCorrect={false}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Divider, Text } from '@/controls';
+import { stepperSpeech } from '@/controls/speech';
 import type { UserState } from '@/core/state';
 import type { CartExtra, CartLine } from '@/core/state/types';
 import { English, typography, withAlpha } from '@/core/theme';
@@ -73,7 +74,7 @@ export function CartItemsList({
             <Pressable
               testID="cart-line-delete"
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${name}`}
+              accessibilityLabel={`${English.a11y.remove} ${name}`}
               hitSlop={SLOP}
               onPress={() => handleRemoveFoodItem(index)}
             >
@@ -85,7 +86,7 @@ export function CartItemsList({
               <Pressable
                 testID="cart-line-minus"
                 accessibilityRole="button"
-                accessibilityLabel={`Decrease quantity of ${name}`}
+                accessibilityLabel={stepperSpeech('decrease', name, count)}
                 hitSlop={SLOP}
                 onPress={() => handleMultipleAddItem(REMOVE, index)}
                 style={[
@@ -103,7 +104,7 @@ export function CartItemsList({
               <Pressable
                 testID="cart-line-plus"
                 accessibilityRole="button"
-                accessibilityLabel={`Increase quantity of ${name}`}
+                accessibilityLabel={stepperSpeech('increase', name, count)}
                 hitSlop={SLOP}
                 onPress={() => handleMultipleAddItem(ADD, index)}
                 style={[

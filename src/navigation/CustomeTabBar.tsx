@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenFocused } from '@/catalog/useScreenFocused';
 import { Text, useToastRoom } from '@/controls';
+import { countSpeech } from '@/controls/speech';
 import { baseFont, typography } from '@/core/theme';
 
 import { TAB_BAR_HEIGHT } from './tabBarRoom';
@@ -47,7 +48,10 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
             key={item.key}
             testID={item.testID}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            // The Cart tab says how many lines the cart holds.
+            accessibilityLabel={
+              item.count != null ? `${item.label}, ${countSpeech(item.count)}` : item.label
+            }
             accessibilityState={{ selected: item.focused }}
             aria-selected={item.focused}
             onPress={item.onPress}
