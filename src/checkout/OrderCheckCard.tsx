@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Modal, Text } from '@/controls';
 import { cardLayer } from '@/controls/look';
+import { useAnnounceShown } from '@/controls/useAnnounce';
 import type { ThemeColors } from '@/core/state/types';
 import { English, typography } from '@/core/theme';
 
@@ -20,6 +21,8 @@ const noop = () => {};
 export const OrderCheckCard = memo(function OrderCheckCard({ check, theme }: OrderCheckCardProps) {
   const checking = check.phase === 'checking';
   const title = checking ? texts.checking_title : texts.maybe_title;
+  const body = checking ? texts.checking_text : texts.maybe_text;
+  useAnnounceShown(check.phase !== null, `${title}. ${body}`, true);
   return (
     // While checking, the back key leaves the card where it is.
     <Modal
@@ -42,7 +45,7 @@ export const OrderCheckCard = memo(function OrderCheckCard({ check, theme }: Ord
             {title}
           </Text>
           <Text testID="order-check-text" style={[styles.text, { color: theme.active_text_color }]}>
-            {checking ? texts.checking_text : texts.maybe_text}
+            {body}
           </Text>
           {checking ? (
             <ActivityIndicator

@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/controls';
+import { useAnnounceShown } from '@/controls/useAnnounce';
 import { config } from '@/core/config';
 import { English } from '@/core/theme';
 import { SaveDetailsOffer } from '@/profile/SaveDetailsOffer';
 
+import { confirmationSpeech } from './confirmation';
 import { ConfirmationCards } from './ConfirmationCards';
 import { UseOrderSuccess } from './UseOrderSuccess';
 
@@ -14,6 +16,8 @@ import { UseOrderSuccess } from './UseOrderSuccess';
 export default function OrderSuccess() {
   const { dash, handleBacktoHome, handleMapReady, mapRef } = UseOrderSuccess();
   const theme = dash.base_themes;
+  const order = dash.order_success_res;
+  useAnnounceShown(order != null, confirmationSpeech(order));
   return (
     <SafeAreaView
       testID="order-success-screen"
