@@ -115,7 +115,12 @@ const ItemsHeader = memo(
             onPress={handleShowSearch}
             style={[styles.searchButton, { backgroundColor: faintIcon }, empty && styles.off]}
           >
-            <MaterialCommunityIcons name="magnify" size={18} color={theme.background_color} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="magnify"
+              size={18}
+              color={theme.background_color}
+            />
           </Pressable>
           <Pressable
             testID="view-toggle"

@@ -84,7 +84,12 @@ export function ModsBottomSheet({
           hitSlop={ICON_SLOP}
           onPress={handleClose}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.active_text_color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="arrow-left"
+            size={24}
+            color={theme.active_text_color}
+          />
         </Pressable>
         <Text testID="mods-title" text={title} numberOfLines={1} style={[styles.title, text]} />
         <Pressable
@@ -94,7 +99,12 @@ export function ModsBottomSheet({
           hitSlop={ICON_SLOP}
           onPress={handleClose}
         >
-          <MaterialCommunityIcons name="close" size={24} color={theme.active_text_color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="close"
+            size={24}
+            color={theme.active_text_color}
+          />
         </Pressable>
       </View>
 
@@ -183,7 +193,12 @@ export function ModsBottomSheet({
             ]}
           >
             <View style={styles.notesContent}>
-              <MaterialCommunityIcons name="pencil-outline" size={18} color={theme.button_color} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name="pencil-outline"
+                size={18}
+                color={theme.button_color}
+              />
               <Text
                 text={English.home.notes}
                 style={[styles.buttonText, styles.notesText, { color: theme.button_color }]}

@@ -52,7 +52,7 @@ export function SearchComponent({
     [theme.active_text_color],
   );
   const magnifier = useMemo(
-    () => <MaterialCommunityIcons name="magnify" size={20} color={faint} />,
+    () => <MaterialCommunityIcons aria-hidden name="magnify" size={20} color={faint} />,
     [faint],
   );
   const clear = useCallback(() => {
@@ -69,7 +69,7 @@ export function SearchComponent({
         hitSlop={CLEAR_SLOP}
         onPress={clear}
       >
-        <MaterialCommunityIcons name="close-circle" size={18} color={faint} />
+        <MaterialCommunityIcons aria-hidden name="close-circle" size={18} color={faint} />
       </Pressable>
     ),
     [testID, clear, faint],

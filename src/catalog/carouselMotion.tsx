@@ -52,7 +52,7 @@ export function CarouselPause({
       onPress={togglePause}
       style={styles.button}
     >
-      <Ionicons name={paused ? 'play' : 'pause'} size={16} color="#FFFFFF" />
+      <Ionicons aria-hidden name={paused ? 'play' : 'pause'} size={16} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -68,7 +68,12 @@ function CloseIcon({ onPress, dash, testID }: { onPress: () => void; dash: Dash;
       hitSlop={CLOSE_SLOP}
       onPress={onPress}
     >
-      <MaterialCommunityIcons name="close" size={22} color={dash.base_themes.active_text_color} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="close"
+        size={22}
+        color={dash.base_themes.active_text_color}
+      />
     </Pressable>
   );
 }

@@ -78,7 +78,7 @@ export function CartItemsList({
               hitSlop={SLOP}
               onPress={() => handleRemoveFoodItem(index)}
             >
-              <Ionicons name="close" size={20} color={theme.active_text_color} />
+              <Ionicons aria-hidden name="close" size={20} color={theme.active_text_color} />
             </Pressable>
           </View>
           <View style={styles.stepRow}>
@@ -94,7 +94,7 @@ export function CartItemsList({
                   { borderColor: withAlpha(theme.inactive_text_color, '40') },
                 ]}
               >
-                <Ionicons name="remove" size={16} color={theme.inactive_text_color} />
+                <Ionicons aria-hidden name="remove" size={16} color={theme.inactive_text_color} />
               </Pressable>
               <View aria-live="polite" accessibilityLiveRegion="polite">
                 <Text testID="cart-line-count" style={[styles.count, muted]}>
@@ -112,7 +112,7 @@ export function CartItemsList({
                   { borderColor: withAlpha(theme.inactive_text_color, '40') },
                 ]}
               >
-                <Ionicons name="add" size={16} color={theme.inactive_text_color} />
+                <Ionicons aria-hidden name="add" size={16} color={theme.inactive_text_color} />
               </Pressable>
             </View>
             <Text testID="cart-line-amount" style={[styles.amount, strong]}>
@@ -187,7 +187,12 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
           style={styles.extrasRow}
         >
           {shown}
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={color} />
+          <Ionicons
+            aria-hidden
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={color}
+          />
         </Pressable>
       ) : (
         <View style={styles.extrasRow}>{shown}</View>

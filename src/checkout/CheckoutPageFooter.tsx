@@ -102,6 +102,7 @@ export function CheckoutPageFooter({
         style={[styles.toggle, { backgroundColor: theme.inactive_text_color }]}
       >
         <Ionicons
+          aria-hidden
           name={expanded ? 'chevron-down' : 'chevron-up'}
           size={18}
           color={theme.background_color}

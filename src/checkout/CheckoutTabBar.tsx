@@ -32,7 +32,7 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
           onPress={onBack}
           style={[styles.back, locked && styles.locked]}
         >
-          <Ionicons name="arrow-back" size={22} color={theme.active_text_color} />
+          <Ionicons aria-hidden name="arrow-back" size={22} color={theme.active_text_color} />
           <Text style={[styles.title, { color: theme.active_text_color }]}>
             {English.checkout.title}
           </Text>
@@ -88,7 +88,7 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
               {index < state.routes.length - 1 ? (
                 <View style={styles.connector} importantForAccessibility="no-hide-descendants">
                   <View style={[styles.dot, { backgroundColor: faint }]} />
-                  <Ionicons name="chevron-forward" size={12} color={faint} />
+                  <Ionicons aria-hidden name="chevron-forward" size={12} color={faint} />
                   <View style={[styles.dot, { backgroundColor: faint }]} />
                 </View>
               ) : null}

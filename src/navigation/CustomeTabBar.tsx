@@ -59,6 +59,7 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
           >
             <View style={styles.iconRow}>
               <Ionicons
+                aria-hidden
                 name={item.focused ? ICONS[item.icon].on : ICONS[item.icon].off}
                 size={24}
                 color={tint}

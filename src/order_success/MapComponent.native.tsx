@@ -72,7 +72,7 @@ function StoreLink({ storeData, style }: MapComponentProps) {
   const name = storeData?.store_name ? String(storeData.store_name) : '';
   return (
     <View testID="store-map-link" style={[style, styles.link]}>
-      <Ionicons name="map-outline" size={32} color="#6B7280" />
+      <Ionicons aria-hidden name="map-outline" size={32} color="#6B7280" />
       {name !== '' && <Text style={styles.name}>{name}</Text>}
       {link && (
         <Button

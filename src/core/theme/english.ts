@@ -242,6 +242,7 @@ export const English = {
     item: 'item',
     items: 'items',
     banners: 'Banners',
+    store: 'Store',
     pause_banners: 'Pause banners',
     play_banners: 'Play banners',
     banner: 'Banner',
