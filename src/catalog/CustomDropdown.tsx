@@ -2,6 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -210,7 +211,7 @@ export function CustomDropdown<T extends Entry>({
   );
   const currentLabel = entries.find((e) => e[valueField] === value)?.[labelField];
   // The library's field is a plain pressable with no role: a named button lies over it for
-  // screen readers and the keyboard, letting pointers through to the field below.
+  // screen readers and the keyboard.
   const named =
     accessibilityName && !disable ? (
       <>
@@ -268,7 +269,16 @@ function useFittedList(on: boolean) {
 
 const styles = StyleSheet.create({
   field: { minHeight: 36 },
-  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+  // In the browser a pointer's click goes through to the library's field (journeys and mice
+  // press that); a phone's touch opens the list from here.
+  over: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: Platform.OS === 'web' ? 'none' : 'auto',
+  },
   value: { fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
   row: {
     flexDirection: 'row',

@@ -96,7 +96,6 @@ export function SearchComponent({
         returnKeyType="go"
         returnKeyLabel="Search"
         editable={editable}
-        allowFontScaling={false}
         textAlignVertical={textAlignVertical}
         style={inputStyle}
       />
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: English.rounde_edge.search,
     paddingHorizontal: 14,
-    height: 46,
+    minHeight: 46,
   },
   input: {
     flex: 1,

@@ -63,7 +63,9 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
                       : { borderColor: withAlpha(theme.inactive_text_color, '40') },
                   ]}
                 >
+                  {/* The round mark keeps its size: its number grows only this far. */}
                   <Text
+                    maxFontSizeMultiplier={1.4}
                     style={[
                       styles.number,
                       {
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 44,
+    minHeight: 44,
   },
   back: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   locked: { opacity: 0.5 },

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: typography.jakarta_bold, fontSize: 17, textAlign: 'center' },
   text: { fontFamily: typography.jakarta_medium, fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 8, height: 48 },
+  button: { flex: 1, borderRadius: 8, minHeight: 48 },
   outline: { borderWidth: 1.5, backgroundColor: 'transparent' },
   buttonText: { fontSize: 16 },
 });

@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   text: { fontFamily: typography.jakarta_medium, fontSize: 15, textAlign: 'center' },
   left: { textAlign: 'left' },
-  close: { width: '100%', borderRadius: 8, height: 48 },
+  close: { width: '100%', borderRadius: 8, minHeight: 48 },
   closeText: { fontSize: 16 },
 });

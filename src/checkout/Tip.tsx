@@ -146,7 +146,6 @@ export function Tip({
           maxLength={CUSTOM_LENGTH}
           value={changeCustomTip ?? ''}
           selection={AT_END}
-          allowFontScaling={false}
           onFocus={activateCustom}
           onChangeText={(text) => {
             setChangeTip('');
@@ -195,7 +194,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: 12 },
   slot: {
     flex: 1,
-    height: 52,
+    minHeight: 52,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,

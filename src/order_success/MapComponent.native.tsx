@@ -60,7 +60,8 @@ function StoreMap({
       </MapView>
       {!ready && (
         <View style={styles.loading} pointerEvents="none">
-          <Text>{LOADING_TEXT}</Text>
+          {/* The map keeps its size. */}
+          <Text maxFontSizeMultiplier={2}>{LOADING_TEXT}</Text>
         </View>
       )}
     </View>
