@@ -67,8 +67,15 @@ test(
       await sheet.waitFor();
       await sheet.getByRole('checkbox', { name: 'Oat milk, $0.75' }).click();
       const alert = page.getByRole('dialog').filter({ hasText: 'Do you wish to continue?' });
-      await alert.getByRole('button', { name: 'Yes' }).click();
+      await alert.waitFor();
+      // The question takes the focus as it opens, and gives it back to the option as it closes.
+      const focusIn = (locator) => locator.evaluate((el) => el.contains(document.activeElement));
+      await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+      assert.equal(await focusIn(alert), true);
+      await alert.getByRole('button', { name: 'Yes' }).press('Enter');
       await alert.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'checkbox');
+      assert.equal(await focusIn(sheet.getByRole('checkbox', { name: 'Oat milk, $0.75' })), true);
       assert.equal(
         await sheet.getByRole('checkbox', { name: 'Oat milk, $0.75' }).isChecked(),
         true,
