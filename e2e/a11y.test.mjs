@@ -23,8 +23,9 @@ const dialogShown = (page, id) =>
     .filter({ has: page.locator(tid(id)) })
     .first()
     .waitFor();
+// An option's name is followed by what choosing it costs ("Butter, included").
 const option = (page, name) =>
-  page.locator(tid('mods-options')).getByRole('checkbox', { name, exact: true });
+  page.locator(tid('mods-options')).getByRole('checkbox', { name: new RegExp(`^${name},`) });
 
 test('every screen of the journeys passes axe', { timeout: 150_000 }, async () => {
   await api('/v1/quorvel-merchnat-update-splash-status', {

@@ -8,8 +8,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 const DASHBOARD_PATH = '/v1/quorvel-merchant-get-merchant-mobileorder';
 
-// The colours of the last dashboard answer each page received, as "r,g,b" texts.
+// The colours of the last dashboard answer each page received: "r,g,b" text → its role names.
 const merchantColours = new WeakMap();
+
+function rolesByColour(colours) {
+  const roles = new Map();
+  for (const [role, colour] of Object.entries(colours)) {
+    const rgb = rgbOfHex(colour);
+    if (rgb) roles.set(rgb, [...(roles.get(rgb) ?? []), role]);
+  }
+  return roles;
+}
 
 /** "#abc", "#aabbcc", "#aabbcc80" → "170,187,204"; anything else → null. */
 function rgbOfHex(text) {
@@ -29,7 +38,7 @@ export function watchMerchantTheme(page) {
     try {
       const colours = (await res.json())?.data?.theme_colors;
       if (!colours || typeof colours !== 'object') return;
-      merchantColours.set(page, new Set(Object.values(colours).map(rgbOfHex).filter(Boolean)));
+      merchantColours.set(page, rolesByColour(colours));
     } catch {
       // not JSON, or the page went away
     }
@@ -60,14 +69,20 @@ function drawnColours(page, selector) {
 /**
  * Runs axe on the page. `violations`: its critical and serious findings, less the `except` rule
  * ids and less contrast that a merchant's theme colour causes; each { id, impact, nodes }.
- * `merchantContrast`: those contrast findings, each { target, ratio, expected, fg, bg }.
+ * `merchantContrast`: those contrast findings, each { target, ratio, expected, fg, bg, change }
+ * (`change`: the merchant's theme roles drawn in that colour, text before background).
  * `colours` overrides the merchant colours seen by `watchMerchantTheme` (list of colour texts);
  * `include` limits the check to what a selector holds; `exclude` leaves out what selectors match.
  */
 export async function axeCheck(page, { except = [], colours, include, exclude = [] } = {}) {
   const theme = colours
-    ? new Set(colours.map(rgbOfHex).filter(Boolean))
-    : (merchantColours.get(page) ?? new Set());
+    ? new Map(
+        colours
+          .map(rgbOfHex)
+          .filter(Boolean)
+          .map((rgb) => [rgb, []]),
+      )
+    : (merchantColours.get(page) ?? new Map());
   const builder = new AxeBuilder({ page });
   if (include) builder.include(include);
   exclude.forEach((selector) => builder.exclude(selector));
@@ -84,8 +99,14 @@ export async function axeCheck(page, { except = [], colours, include, exclude = 
         const drawn = await drawnColours(page, target);
         const seen = [drawn.fg, drawn.bg, rgbOfHex(data.fgColor), rgbOfHex(data.bgColor)];
         if (seen.some((c) => c && theme.has(c))) {
+          const [fgRoles = [], bgRoles = []] = [
+            drawn.fg ?? rgbOfHex(data.fgColor),
+            drawn.bg ?? rgbOfHex(data.bgColor),
+          ].map((c) => theme.get(c));
           merchantContrast.push({
             target,
+            // The theme roles the merchant would change: the text's first, else the background's.
+            change: fgRoles.length ? fgRoles : bgRoles,
             ratio: data.contrastRatio,
             expected: data.expectedContrastRatio,
             fg: data.fgColor,
@@ -110,7 +131,8 @@ export async function axeViolations(page, options = {}) {
 export function describeMerchantContrast(screen, findings) {
   return findings.map(
     (f) =>
-      `${screen}: merchant colours ${f.fg} on ${f.bg} give ${f.ratio}:1 (${f.expected} wanted) at ${f.target}`,
+      `${screen}: merchant colours ${f.fg} on ${f.bg} give ${f.ratio}:1 (${f.expected} wanted) at ${f.target}` +
+      (f.change?.length ? `; the merchant should change ${f.change.join(' / ')}` : ''),
   );
 }
 

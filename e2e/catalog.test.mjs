@@ -30,7 +30,7 @@ const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const option = (page, name) =>
   page
     .locator(tid('mods-options'))
-    .getByRole('checkbox', { name: new RegExp(`^${escaped(name)}$`) });
+    .getByRole('checkbox', { name: new RegExp(`^${escaped(name)},`) });
 const isChecked = async (page, name) =>
   (await option(page, name).getAttribute('aria-checked')) === 'true';
 
@@ -144,7 +144,7 @@ describe('on the home screen', () => {
     'a priced option asks each time it is added, never when it is taken out',
     TIMEOUT,
     async () => {
-      const hazelnut = 'Hazelnut spread+ $1.25';
+      const hazelnut = 'Hazelnut spread';
       for (let round = 0; round < 2; round++) {
         await option(page, hazelnut).click();
         await waitForTestId(page, 'price-alert');

@@ -31,7 +31,7 @@ test(
     await screenshot(page, 'first-start-home');
 
     assert.equal(await page.locator(tid('cart-count')).innerText(), '0');
-    for (const label of ['Home', 'Items', 'Cart', 'Settings']) {
+    for (const label of ['Home', 'Items', 'Cart, 0 items', 'Settings']) {
       assert.equal(await page.getByRole('tab', { name: label, exact: true }).count(), 1, label);
     }
     const ask = (p) => calls.find((c) => c.path === p);

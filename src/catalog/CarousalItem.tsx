@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { CarouselPause, useCarouselMotion } from './carouselMotion';
 import {
   AUTO_MS,
   CAROUSEL_HEIGHT,
@@ -36,13 +37,14 @@ export const CarousalItem = memo(function CarousalItem({
   const { width: windowWidth } = useWindowDimensions();
   const width = windowWidth - 35;
   const slides = useSlides(dash.bannerimages, refresh);
+  const motion = useCarouselMotion();
   if (!slides.length) return null;
   return (
     <View testID="banner-carousel" style={[carouselStyles.frame, { width }]}>
       <Carousel
         data={slides}
         loop
-        autoplay
+        autoplay={motion.running && slides.length > 1}
         autoplayInterval={AUTO_MS}
         animation={{ type: 'timing', duration: SLIDE_MS }}
         style={{ width, height: CAROUSEL_HEIGHT }}
@@ -52,6 +54,7 @@ export const CarousalItem = memo(function CarousalItem({
           <Slide uri={item} video={videoSlide(index, activeIndex, slides.length, seen)} />
         )}
       />
+      {slides.length > 1 && <CarouselPause {...motion} />}
     </View>
   );
 }, sameCarousel);

@@ -7,7 +7,9 @@ import React, { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { PAGE_MAX_WIDTH } from '@/controls/pageWidth';
+import { English } from '@/core/theme';
 
+import { CarouselPause, useCarouselMotion } from './carouselMotion';
 import {
   AUTO_MS,
   CAROUSEL_HEIGHT,
@@ -37,6 +39,8 @@ export const CarousalItem = memo(function CarousalItem({
   const slides = useSlides(dash.bannerimages, refresh);
   const scroller = useRef<HTMLDivElement>(null);
   const count = slides.length;
+  const motion = useCarouselMotion();
+  const { running, hold } = motion;
 
   useEffect(() => {
     const el = scroller.current;
@@ -55,7 +59,7 @@ export const CarousalItem = memo(function CarousalItem({
       }
       setActiveIndex(index);
       clearTimeout(autoTimer);
-      autoTimer = setTimeout(advance, AUTO_MS);
+      if (running) autoTimer = setTimeout(advance, AUTO_MS);
     };
     const advance = () => {
       const from = el.scrollLeft;
@@ -82,39 +86,55 @@ export const CarousalItem = memo(function CarousalItem({
       settleTimer = setTimeout(settle, SETTLE_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    autoTimer = setTimeout(advance, AUTO_MS);
+    if (running) autoTimer = setTimeout(advance, AUTO_MS);
     return () => {
       el.removeEventListener('scroll', onScroll);
+      // A change stopped in its way is left where it is, snapping again.
+      if (frame) el.style.scrollSnapType = css.scroller.scrollSnapType as string;
       cancelAnimationFrame(frame);
       clearTimeout(settleTimer);
       clearTimeout(autoTimer);
     };
-  }, [count, width, setActiveIndex]);
+  }, [count, width, setActiveIndex, running]);
 
   if (!count) return null;
   const shown = count > 1 ? [...slides, slides[0]] : slides;
   const cell: CSSProperties = { ...css.cell, width, height: CAROUSEL_HEIGHT };
   return (
     <View testID="banner-carousel" style={[carouselStyles.frame, { width }]}>
-      {/* A scrolling region is reached by keyboard too (arrow keys scroll it once focused). */}
+      {/* Still while a pointer is over it or the keyboard's focus is in it. */}
       <div
-        ref={scroller}
-        role="region"
-        aria-label="Banners"
-        tabIndex={0}
-        style={{ ...css.scroller, width, height: CAROUSEL_HEIGHT }}
+        style={css.hold}
+        onMouseEnter={() => hold(true)}
+        onMouseLeave={() => hold(false)}
+        onFocus={() => hold(true)}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget as Node | null)) hold(false);
+        }}
       >
-        {shown.map((uri, i) => (
-          <div key={i} style={cell} aria-hidden={i >= count || undefined}>
-            <Slide uri={uri} />
-          </div>
-        ))}
+        {/* A scrolling region is reached by keyboard too (arrow keys scroll it once focused). */}
+        <div
+          ref={scroller}
+          role="region"
+          aria-label={English.a11y.banners}
+          aria-roledescription="carousel"
+          tabIndex={0}
+          style={{ ...css.scroller, width, height: CAROUSEL_HEIGHT }}
+        >
+          {shown.map((uri, i) => (
+            <div key={i} style={cell} aria-hidden={i >= count || undefined}>
+              <Slide uri={uri} />
+            </div>
+          ))}
+        </div>
+        {count > 1 && <CarouselPause {...motion} />}
       </div>
     </View>
   );
 }, sameCarousel);
 
 const css = {
+  hold: { position: 'relative', width: '100%', height: '100%' },
   scroller: {
     display: 'flex',
     overflowX: 'auto',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
-import { baseFont, typography, withAlpha } from '@/core/theme';
+import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
 import { optionLabel } from './display';
 
@@ -18,6 +18,8 @@ export interface CategoryItemProps {
   onPress: () => void;
   dash: Pick<UserState, 'base_themes'>;
   testID?: string;
+  /** What a screen reader says: the name and what choosing it costs. */
+  accessibilityLabel?: string;
 }
 
 /** The option's name (and price when it costs) with a round check box. */
@@ -29,6 +31,7 @@ export const CategoryItem = memo(function CategoryItem({
   onPress,
   dash,
   testID,
+  accessibilityLabel,
 }: CategoryItemProps) {
   const theme = dash.base_themes;
   const faint = withAlpha(theme.inactive_text_color, '40');
@@ -37,6 +40,9 @@ export const CategoryItem = memo(function CategoryItem({
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={active}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={availability ? English.a11y.not_available_hint : undefined}
+      accessibilityState={{ checked: active, disabled: availability }}
       onPress={onPress}
       style={[styles.row, { borderColor: faint }, availability && styles.dimmed]}
     >

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/controls';
+import { English } from '@/core/theme';
 
 import { chipBox, chipColors, chipLabel, DIMMED_OPACITY, type ChipProps } from './chipFace';
 
@@ -14,6 +15,7 @@ export function Chip({ name, active, dimmed, onPress, dash, testID }: ChipProps)
       accessibilityRole="button"
       // A toggle: "pressed" is the state a button may carry.
       aria-pressed={active}
+      accessibilityHint={dimmed ? English.a11y.not_available_hint : undefined}
       onPress={onPress}
       style={[styles.chip, { backgroundColor, borderColor }, dimmed && styles.dimmed]}
     >

@@ -6,6 +6,7 @@
 import React, { type CSSProperties } from 'react';
 
 import type { ThemeColors } from '@/core/state/types';
+import { English } from '@/core/theme';
 
 import { chipBox, chipColors, chipLabel, DIMMED_OPACITY, type ChipProps } from './chipFace';
 import { perTheme } from './foodCard';
@@ -33,6 +34,7 @@ export function Chip({ name, active, dimmed, onPress, dash, testID }: ChipProps)
       data-testid={testID}
       // A toggle: "pressed" is the state a button may carry.
       aria-pressed={active}
+      aria-description={dimmed ? English.a11y.not_available_hint : undefined}
       onClick={onPress}
       style={dimmed ? look.dimmedBox : look.box}
     >

@@ -2,6 +2,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState, type ReactElement } from 'react';
 import {
+  Platform,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -54,6 +56,8 @@ export interface CustomDropdownProps<T extends Entry> {
    * window's less a margin each side), its right edge under the field's [false: the field's width].
    */
   fitList?: boolean;
+  /** What the picker chooses, said before its current entry ("Store: …"); none leaves it unnamed. */
+  accessibilityName?: string;
   dash: Pick<UserState, 'base_themes'>;
   testID?: string;
   [other: string]: unknown;
@@ -89,6 +93,7 @@ export function CustomDropdown<T extends Entry>({
   rowLines = 1,
   valueLines = 1,
   fitList = false,
+  accessibilityName,
   dash,
   testID,
   ...rest
@@ -108,6 +113,12 @@ export function CustomDropdown<T extends Entry>({
     return (
       <View
         testID={testID ? `${testID}-option-${String(entry[valueField])}` : undefined}
+        // The library's row is a plain pressable: the row says what it is and whether it is current.
+        accessibilityRole="radio"
+        accessibilityLabel={String(entry[labelField] ?? '')}
+        accessibilityState={{ checked: current }}
+        aria-checked={current}
+        focusable
         style={[styles.row, { backgroundColor: theme.background_color }, customDropdownItemRow]}
       >
         <Text
@@ -170,7 +181,12 @@ export function CustomDropdown<T extends Entry>({
             testID={testID ? `${testID}-arrow` : undefined}
             style={[turned && styles.turned, customIconStyle]}
           >
-            <MaterialCommunityIcons name="chevron-down" size={20} color={theme.active_text_color} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="chevron-down"
+              size={20}
+              color={theme.active_text_color}
+            />
           </View>
         )
       }
@@ -193,9 +209,32 @@ export function CustomDropdown<T extends Entry>({
       }}
     />
   );
-  return fitList ? (
+  const currentLabel = entries.find((e) => e[valueField] === value)?.[labelField];
+  // The library's field is a plain pressable with no role: a named button lies over it for
+  // screen readers and the keyboard.
+  const named =
+    accessibilityName && !disable ? (
+      <>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {field}
+        </View>
+        <Pressable
+          testID={testID ? `${testID}-button` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={`${accessibilityName}: ${String(currentLabel ?? placeholder)}`}
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          aria-haspopup="listbox"
+          onPress={() => list.current?.open()}
+          style={styles.over}
+        />
+      </>
+    ) : (
+      field
+    );
+  return fitList || named !== field ? (
     <View ref={anchor} collapsable={false}>
-      {field}
+      {named}
     </View>
   ) : (
     field
@@ -230,6 +269,16 @@ function useFittedList(on: boolean) {
 
 const styles = StyleSheet.create({
   field: { minHeight: 36 },
+  // In the browser a pointer's click goes through to the library's field (journeys and mice
+  // press that); a phone's touch opens the list from here.
+  over: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: Platform.OS === 'web' ? 'none' : 'auto',
+  },
   value: { fontFamily: typography.jakarta_medium, fontSize: baseFont.dropdown_value },
   row: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { baseFont, typography } from '@/core/theme';
 import { cardPrice, itemPicture } from './display';
 import { perTheme, sameCard, type FoodItemProps } from './foodCard';
 import { isDummyCell } from './records';
+import { cardSpeech } from './speech';
 
 export type { FoodItemProps } from './foodCard';
 
@@ -32,10 +33,14 @@ export const FoodItem = memo(function FoodItem(props: FoodItemProps) {
     return <View testID="food-item-placeholder" style={[styles.card, style]} />;
   }
   const colours = themed(dash.base_themes);
+  const speech = cardSpeech(name, price, availability, item);
   return (
     <Pressable
       testID={`food-item-${item._id}`}
       accessibilityRole="button"
+      accessibilityLabel={speech.label}
+      accessibilityHint={speech.hint}
+      accessibilityState={{ disabled: speech.disabled }}
       onPress={onPress}
       style={[styles.card, style, availability && styles.dimmed]}
     >
@@ -51,10 +56,14 @@ export const ListFoodItem = memo(function ListFoodItem(props: FoodItemProps) {
   const { name, price, img, availability, item, onPress, dash, style } = props;
   if (isDummyCell(item)) return <View style={[styles.row, style]} />;
   const colours = themed(dash.base_themes);
+  const speech = cardSpeech(name, price, availability, item);
   return (
     <Pressable
       testID={`list-item-${item._id}`}
       accessibilityRole="button"
+      accessibilityLabel={speech.label}
+      accessibilityHint={speech.hint}
+      accessibilityState={{ disabled: speech.disabled }}
       onPress={onPress}
       style={[styles.row, style, availability && styles.dimmed]}
     >

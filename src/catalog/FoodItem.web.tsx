@@ -10,6 +10,7 @@ import { baseFont, typography } from '@/core/theme';
 import { cardPrice, cssUrl, itemPicture } from './display';
 import { perTheme, sameCard, type FoodItemProps } from './foodCard';
 import { isDummyCell } from './records';
+import { cardSpeech } from './speech';
 
 export type { FoodItemProps } from './foodCard';
 
@@ -52,10 +53,14 @@ export const FoodItem = memo(function FoodItem(props: FoodItemProps) {
     return <div data-testid="food-item-placeholder" style={boxStyle(style, css.card, false)} />;
   }
   const t = themed(dash.base_themes);
+  const speech = cardSpeech(name, price, availability, item);
   return (
     <div
       data-testid={`food-item-${item._id}`}
       role="button"
+      aria-label={speech.label}
+      aria-description={speech.hint}
+      aria-disabled={speech.disabled || undefined}
       tabIndex={0}
       onClick={onPress}
       onKeyDown={pressKeys(onPress)}
@@ -72,10 +77,14 @@ export const ListFoodItem = memo(function ListFoodItem(props: FoodItemProps) {
   const { name, price, img, availability, item, onPress, dash, style } = props;
   if (isDummyCell(item)) return <div style={boxStyle(style, css.row, false)} />;
   const t = themed(dash.base_themes);
+  const speech = cardSpeech(name, price, availability, item);
   return (
     <div
       data-testid={`list-item-${item._id}`}
       role="button"
+      aria-label={speech.label}
+      aria-description={speech.hint}
+      aria-disabled={speech.disabled || undefined}
       tabIndex={0}
       onClick={onPress}
       onKeyDown={pressKeys(onPress)}

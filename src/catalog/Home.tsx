@@ -10,7 +10,7 @@ import { centred, PAGE_MAX_WIDTH, phonesOnly } from '@/controls/pageWidth';
 import type { RootState, UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { PendingOrder } from '@/checkout/PendingOrder';
-import { baseFont, typography, withAlpha } from '@/core/theme';
+import { baseFont, English, typography, withAlpha } from '@/core/theme';
 import { TabBarSpace } from '@/navigation/tabBarRoom';
 
 import { CarousalItem } from './CarousalItem';
@@ -85,6 +85,7 @@ const TopBar = memo(
         <View style={styles.picker}>
           <CustomDropdown<StoreEntry>
             testID="store-picker"
+            accessibilityName={English.a11y.store}
             data={entries}
             value={dash.store_detail?.store_name}
             disable={entries.length <= 1}

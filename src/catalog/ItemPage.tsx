@@ -87,6 +87,7 @@ const ItemsHeader = memo(
             onChange={(_entry, index) => handleSelectMenu(index)}
             customDropdownStyle={styles.picker}
             customDropdownContainer={styles.pickerList}
+            valueLines={2}
             customSelectedTextStyle={pickerText}
             customPlaceholderStyle={pickerText}
             dash={dash}
@@ -100,6 +101,7 @@ const ItemsHeader = memo(
             onChange={(_entry, index) => handleSelectCategory(index)}
             customDropdownStyle={styles.picker}
             customDropdownContainer={styles.pickerList}
+            valueLines={2}
             customSelectedTextStyle={pickerText}
             customPlaceholderStyle={pickerText}
             dash={dash}
@@ -115,7 +117,12 @@ const ItemsHeader = memo(
             onPress={handleShowSearch}
             style={[styles.searchButton, { backgroundColor: faintIcon }, empty && styles.off]}
           >
-            <MaterialCommunityIcons name="magnify" size={18} color={theme.background_color} />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="magnify"
+              size={18}
+              color={theme.background_color}
+            />
           </Pressable>
           <Pressable
             testID="view-toggle"
@@ -296,8 +303,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 17.5,
     ...centred(PAGE_MAX_WIDTH),
   },
-  pickers: { flexDirection: 'row', alignItems: 'center' },
-  picker: { width: 120, marginRight: 10 },
+  // The pickers give way in a narrow window (320 px, or a page zoomed to 200%): the icons stay in it.
+  pickers: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  picker: { flex: 1, minWidth: 0, maxWidth: 120, marginRight: 10 },
   pickerList: { width: 200, borderRadius: 8 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   searchButton: {

@@ -70,7 +70,12 @@ export function MenuBottomSheet({
           hitSlop={ICON_SLOP}
           onPress={onClose}
         >
-          <MaterialCommunityIcons name="close" size={24} color={theme.active_text_color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="close"
+            size={24}
+            color={theme.active_text_color}
+          />
         </Pressable>
       </View>
       <View style={styles.gap32} />

@@ -36,7 +36,12 @@ export const MenuGradient = memo(
           onPress={handleOnPress}
           style={[styles.middle, disable && styles.disabled]}
         >
-          <MaterialCommunityIcons name="book-open-variant" size={18} color={button_color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="book-open-variant"
+            size={18}
+            color={button_color}
+          />
           <Text text="Menu" style={[styles.text, { color: button_color }]} />
         </Pressable>
         <LinearGradient

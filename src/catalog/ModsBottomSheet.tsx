@@ -14,6 +14,7 @@ import { CategoryItem } from './CategoryItem';
 import { inPairs, isChosen, runningPrice, sheetModGroups, summaryText } from './display';
 import { selectedCategory } from './records';
 import { Sheet } from './Sheet';
+import { optionSpeech } from './speech';
 import type { MenuChip } from './UseHome';
 
 export interface ModsBottomSheetProps {
@@ -84,7 +85,12 @@ export function ModsBottomSheet({
           hitSlop={ICON_SLOP}
           onPress={handleClose}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.active_text_color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="arrow-left"
+            size={24}
+            color={theme.active_text_color}
+          />
         </Pressable>
         <Text testID="mods-title" text={title} numberOfLines={1} style={[styles.title, text]} />
         <Pressable
@@ -94,7 +100,12 @@ export function ModsBottomSheet({
           hitSlop={ICON_SLOP}
           onPress={handleClose}
         >
-          <MaterialCommunityIcons name="close" size={24} color={theme.active_text_color} />
+          <MaterialCommunityIcons
+            aria-hidden
+            name="close"
+            size={24}
+            color={theme.active_text_color}
+          />
         </Pressable>
       </View>
 
@@ -120,6 +131,7 @@ export function ModsBottomSheet({
               price={option.price}
               availability={!menuavailablity}
               active={isChosen(selected_extras, option._id)}
+              accessibilityLabel={optionSpeech(option, groups, selected_extras, selected_mod?._id)}
               onPress={() => {
                 if (menuavailablity) {
                   handleSelectExtra({ ...option, mod_category_id: selected_mod?._id });
@@ -182,7 +194,12 @@ export function ModsBottomSheet({
             ]}
           >
             <View style={styles.notesContent}>
-              <MaterialCommunityIcons name="pencil-outline" size={18} color={theme.button_color} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name="pencil-outline"
+                size={18}
+                color={theme.button_color}
+              />
               <Text
                 text={English.home.notes}
                 style={[styles.buttonText, styles.notesText, { color: theme.button_color }]}
@@ -222,20 +239,20 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   itemName: { flex: 1, fontFamily: typography.jakarta_semibold, fontSize: baseFont.modsite_text },
   price: { fontFamily: typography.jakarta_bold, fontSize: baseFont.modsPrice_text },
-  summary: { height: 130 },
+  summary: { minHeight: 130 },
   pairRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   summaryText: { fontFamily: typography.jakarta_regular, fontSize: baseFont.modsExtra_text },
   summaryRight: { textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   notesButton: {
     width: '27%',
-    height: 44,
+    minHeight: 44,
     borderWidth: 1,
     borderRadius: English.rounde_edge.button,
   },
   notesContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   notesText: { marginLeft: 6 },
-  doneButton: { height: 44, borderRadius: English.rounde_edge.button },
+  doneButton: { minHeight: 44, borderRadius: English.rounde_edge.button },
   partWidth: { width: '70%' },
   fullWidth: { width: '100%' },
   buttonText: { fontFamily: typography.jakarta_semibold, fontSize: baseFont.button_text },

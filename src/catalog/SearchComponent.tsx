@@ -52,7 +52,7 @@ export function SearchComponent({
     [theme.active_text_color],
   );
   const magnifier = useMemo(
-    () => <MaterialCommunityIcons name="magnify" size={20} color={faint} />,
+    () => <MaterialCommunityIcons aria-hidden name="magnify" size={20} color={faint} />,
     [faint],
   );
   const clear = useCallback(() => {
@@ -69,7 +69,7 @@ export function SearchComponent({
         hitSlop={CLEAR_SLOP}
         onPress={clear}
       >
-        <MaterialCommunityIcons name="close-circle" size={18} color={faint} />
+        <MaterialCommunityIcons aria-hidden name="close-circle" size={18} color={faint} />
       </Pressable>
     ),
     [testID, clear, faint],
@@ -89,13 +89,13 @@ export function SearchComponent({
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
+        accessibilityLabel={placeholder}
         placeholderTextColor={theme.inactive_text_color}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"
         returnKeyLabel="Search"
         editable={editable}
-        allowFontScaling={false}
         textAlignVertical={textAlignVertical}
         style={inputStyle}
       />
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: English.rounde_edge.search,
     paddingHorizontal: 14,
-    height: 46,
+    minHeight: 46,
   },
   input: {
     flex: 1,

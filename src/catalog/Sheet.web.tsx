@@ -9,6 +9,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useBackLayer } from '@/controls/backLayer';
 import { useFocusTrap } from '@/controls/useFocusTrap.web';
+import { useReducedMotion } from '@/controls/useReducedMotion';
 
 import type { SheetProps } from './sheetTypes';
 
@@ -57,13 +58,14 @@ export function Sheet({
   useFocusTrap(panel, windowed);
   useEscape(panel, windowed, close);
   const [slide] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
   useEffect(() => {
     Animated.timing(slide, {
       toValue: shown ? 0 : 1,
-      duration: 220,
+      duration: still ? 0 : 220,
       useNativeDriver: false,
     }).start();
-  }, [shown, slide]);
+  }, [shown, slide, still]);
 
   if (!shown) return null;
   const shownHeight = heights ? (heights[index] ?? heights[0]) : height;

@@ -68,7 +68,12 @@ function CloseIcon({ onPress, dash, testID }: { onPress: () => void; dash: Dash;
       hitSlop={CLOSE_SLOP}
       onPress={onPress}
     >
-      <MaterialCommunityIcons name="close" size={22} color={dash.base_themes.active_text_color} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="close"
+        size={22}
+        color={dash.base_themes.active_text_color}
+      />
     </Pressable>
   );
 }
@@ -167,7 +172,6 @@ export const NotesModal = memo(function NotesModal({
         placeholder={English.home.notes_plasholder}
         placeholderTextColor={theme.inactive_text_color}
         textAlignVertical="top"
-        allowFontScaling={false}
         style={[
           styles.notes,
           { borderColor: theme.inactive_text_color, color: theme.active_text_color },
@@ -306,7 +310,7 @@ const styles = StyleSheet.create({
     fontSize: baseFont.modsNotes_text,
   },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  pairButton: { width: '48%', height: 40, borderRadius: English.rounde_edge.button },
+  pairButton: { width: '48%', minHeight: 40, borderRadius: English.rounde_edge.button },
   pairText: { fontFamily: typography.jakarta_semibold, fontSize: baseFont.button_text },
   gap4: { height: 4 },
   gap12: { height: 12 },

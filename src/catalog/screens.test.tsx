@@ -181,15 +181,25 @@ describe('home header', () => {
     ['one store: no arrow, as it cannot open', stores.slice(0, 1), false],
   ])('%s', async (_label, list, arrow) => {
     await show(<Home />, catalogStore({ stores: list }));
-    expect(screen.queryByTestId('store-picker-arrow') !== null).toBe(arrow);
+    // The library's field lies under the named button, hidden from screen readers.
+    expect(
+      screen.queryByTestId('store-picker-arrow', { includeHiddenElements: true }) !== null,
+    ).toBe(arrow);
+    expect(screen.queryByTestId('store-picker-button') !== null).toBe(arrow);
   });
 
   it('the open store list shows each full name, on as many lines as it needs', async () => {
     await withPickersMeasured(200, async () => {
       await show(<Home />);
-      fireEvent.press(screen.getByTestId('store-picker'));
-      const row = await screen.findByTestId('store-picker-option-Harbour');
-      expect(within(row).getByText('Harbour').props.numberOfLines).toBe(0);
+      fireEvent.press(screen.getByTestId('store-picker-button'));
+      // Under jest the list's modal window sits inside the hidden field; on phones and in the
+      // browser it is a window of its own.
+      const row = await screen.findByTestId('store-picker-option-Harbour', {
+        includeHiddenElements: true,
+      });
+      expect(
+        within(row).getByText('Harbour', { includeHiddenElements: true }).props.numberOfLines,
+      ).toBe(0);
     });
   });
 

@@ -328,7 +328,12 @@ function OpenSheet({ view }: { view: SheetView }) {
               hitSlop={16}
               onPress={view.onClosed}
             >
-              <MaterialCommunityIcons name="close" size={24} color={theme.active_text_color} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name="close"
+                size={24}
+                color={theme.active_text_color}
+              />
             </Pressable>
           </View>
           <Form

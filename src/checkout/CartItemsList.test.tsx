@@ -38,8 +38,8 @@ it('shows the line amount with its extras, and hands its position to the handler
   expect(screen.getByTestId('cart-line-amount')).toHaveTextContent('$5.25');
   expect(screen.getByTestId('cart-line-notes')).toHaveTextContent('Notes: no foam');
   fireEvent.press(screen.getByLabelText('Remove Latte'));
-  fireEvent.press(screen.getByLabelText('Decrease quantity of Latte'));
-  fireEvent.press(screen.getByLabelText('Increase quantity of Latte'));
+  fireEvent.press(screen.getByLabelText('Decrease Latte, 1 in cart'));
+  fireEvent.press(screen.getByLabelText('Increase Latte, 1 in cart'));
   expect(props.handleRemoveFoodItem).toHaveBeenCalledWith(2);
   expect((props.handleMultipleAddItem as jest.Mock).mock.calls).toEqual([
     ['Remove', 2],

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Divider, Text } from '@/controls';
+import { stepperSpeech } from '@/controls/speech';
 import type { UserState } from '@/core/state';
 import type { CartExtra, CartLine } from '@/core/state/types';
 import { English, typography, withAlpha } from '@/core/theme';
@@ -80,11 +81,11 @@ export function CartItemsList({
             <Pressable
               testID="cart-line-delete"
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${name}`}
+              accessibilityLabel={`${English.a11y.remove} ${name}`}
               hitSlop={SLOP}
               onPress={() => handleRemoveFoodItem(index)}
             >
-              <Ionicons name="close" size={20} color={theme.active_text_color} />
+              <Ionicons aria-hidden name="close" size={20} color={theme.active_text_color} />
             </Pressable>
           </View>
           <View style={styles.stepRow}>
@@ -92,7 +93,7 @@ export function CartItemsList({
               <Pressable
                 testID="cart-line-minus"
                 accessibilityRole="button"
-                accessibilityLabel={`Decrease quantity of ${name}`}
+                accessibilityLabel={stepperSpeech('decrease', name, count)}
                 hitSlop={SLOP}
                 onPress={() => handleMultipleAddItem(REMOVE, index)}
                 style={[
@@ -100,7 +101,7 @@ export function CartItemsList({
                   { borderColor: withAlpha(theme.inactive_text_color, '40') },
                 ]}
               >
-                <Ionicons name="remove" size={16} color={theme.inactive_text_color} />
+                <Ionicons aria-hidden name="remove" size={16} color={theme.inactive_text_color} />
               </Pressable>
               <View aria-live="polite" accessibilityLiveRegion="polite">
                 <Text testID="cart-line-count" style={[styles.count, muted]}>
@@ -110,7 +111,7 @@ export function CartItemsList({
               <Pressable
                 testID="cart-line-plus"
                 accessibilityRole="button"
-                accessibilityLabel={`Increase quantity of ${name}`}
+                accessibilityLabel={stepperSpeech('increase', name, count)}
                 hitSlop={SLOP}
                 onPress={() => handleMultipleAddItem(ADD, index)}
                 style={[
@@ -118,7 +119,7 @@ export function CartItemsList({
                   { borderColor: withAlpha(theme.inactive_text_color, '40') },
                 ]}
               >
-                <Ionicons name="add" size={16} color={theme.inactive_text_color} />
+                <Ionicons aria-hidden name="add" size={16} color={theme.inactive_text_color} />
               </Pressable>
             </View>
             <Text testID="cart-line-amount" style={[styles.amount, strong]}>
@@ -199,7 +200,12 @@ function ExtrasSummary({ text, color }: { text: string; color: string }) {
           style={styles.extrasRow}
         >
           {shown}
-          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={color} />
+          <Ionicons
+            aria-hidden
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={color}
+          />
         </Pressable>
       ) : (
         <View style={styles.extrasRow}>{shown}</View>

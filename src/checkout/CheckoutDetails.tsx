@@ -7,6 +7,7 @@ import { Routes } from '@/navigation/Routes';
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CUSTOMER_STEP } from './checkoutSteps';
 import { CustomerDetails } from './CustomerDetails';
+import { sayInvalid } from './invalidSpeech';
 import { StepScreen } from './StepScreen';
 import { UseCheckout } from './UseCheckout';
 
@@ -27,7 +28,7 @@ export default function CheckoutDetails() {
 
   // A valid form goes on through handleConfirmOrder; an invalid one shows its messages and stays.
   const onContinue = useCallback(() => {
-    void form.handleSubmit(handleConfirmOrder)();
+    void form.handleSubmit(handleConfirmOrder, sayInvalid)();
   }, [form, handleConfirmOrder]);
 
   return (

@@ -102,6 +102,7 @@ export function CheckoutPageFooter({
         style={[styles.toggle, { backgroundColor: theme.inactive_text_color }]}
       >
         <Ionicons
+          aria-hidden
           name={expanded ? 'chevron-down' : 'chevron-up'}
           size={18}
           color={theme.background_color}
@@ -169,6 +170,8 @@ export function CheckoutPageFooter({
           disabled={disabled || loading}
           opacityColor={theme.button_color}
           loaderColor={theme.button_text_color}
+          // The sheet above is placed from this button's height: its title grows only this far.
+          maxFontSizeMultiplier={1.5}
           style={[styles.button, { backgroundColor: theme.button_color }]}
           textStyle={[styles.buttonText, { color: theme.button_text_color }]}
         />

@@ -32,7 +32,7 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
           onPress={onBack}
           style={[styles.back, locked && styles.locked]}
         >
-          <Ionicons name="arrow-back" size={22} color={theme.active_text_color} />
+          <Ionicons aria-hidden name="arrow-back" size={22} color={theme.active_text_color} />
           <Text style={[styles.title, { color: theme.active_text_color }]}>
             {English.checkout.title}
           </Text>
@@ -63,7 +63,9 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
                       : { borderColor: withAlpha(theme.inactive_text_color, '40') },
                   ]}
                 >
+                  {/* The round mark keeps its size: its number grows only this far. */}
                   <Text
+                    maxFontSizeMultiplier={1.4}
                     style={[
                       styles.number,
                       {
@@ -88,7 +90,7 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
               {index < state.routes.length - 1 ? (
                 <View style={styles.connector} importantForAccessibility="no-hide-descendants">
                   <View style={[styles.dot, { backgroundColor: faint }]} />
-                  <Ionicons name="chevron-forward" size={12} color={faint} />
+                  <Ionicons aria-hidden name="chevron-forward" size={12} color={faint} />
                   <View style={[styles.dot, { backgroundColor: faint }]} />
                 </View>
               ) : null}
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 44,
+    minHeight: 44,
   },
   back: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   locked: { opacity: 0.5 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Modal, Text } from '@/controls';
 import { cardLayer } from '@/controls/look';
+import { useAnnounceShown } from '@/controls/useAnnounce';
 import type { ThemeColors } from '@/core/state/types';
 import { English, typography } from '@/core/theme';
 
@@ -22,6 +23,8 @@ export const OrderCheckCard = memo(function OrderCheckCard({ check, theme }: Ord
   // must not flash "may have gone through" on its way out.
   const checking = check.phase !== 'maybe';
   const title = checking ? texts.checking_title : texts.maybe_title;
+  const body = checking ? texts.checking_text : texts.maybe_text;
+  useAnnounceShown(check.phase !== null, `${title}. ${body}`, true);
   return (
     // While checking, the back key leaves the card where it is.
     <Modal
@@ -44,7 +47,7 @@ export const OrderCheckCard = memo(function OrderCheckCard({ check, theme }: Ord
             {title}
           </Text>
           <Text testID="order-check-text" style={[styles.text, { color: theme.active_text_color }]}>
-            {checking ? texts.checking_text : texts.maybe_text}
+            {body}
           </Text>
           {checking ? (
             <ActivityIndicator
@@ -82,7 +85,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: typography.jakarta_bold, fontSize: 17, textAlign: 'center' },
   text: { fontFamily: typography.jakarta_medium, fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 8, height: 48 },
+  button: { flex: 1, borderRadius: 8, minHeight: 48 },
   outline: { borderWidth: 1.5, backgroundColor: 'transparent' },
   buttonText: { fontSize: 16 },
 });

@@ -20,6 +20,7 @@ import { StepScreen } from './StepScreen';
 import { StstusCard } from './StstusCard';
 import { UseCheckout } from './UseCheckout';
 import { useOrderConnection } from './useOrderConnection';
+import { sayInvalid } from './invalidSpeech';
 
 const noop = () => {};
 
@@ -65,7 +66,7 @@ export default function PaymentDetails() {
           void handleConfirmOrder();
           return;
         }
-        void form.handleSubmit(handleConfirmOrder)().then(scrollToError);
+        void form.handleSubmit(handleConfirmOrder, sayInvalid)().then(scrollToError);
       }),
     [whenOnline, gateway, form, handleConfirmOrder, scrollToError],
   );

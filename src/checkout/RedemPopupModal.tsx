@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   card: { ...cardLayer.width, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, gap: 20 },
   title: { fontFamily: typography.jakarta_bold, fontSize: 17, textAlign: 'center', color: '#000' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, borderRadius: 8, height: 48 },
+  button: { flex: 1, borderRadius: 8, minHeight: 48 },
   buttonText: { fontSize: 16, color: '#FFFFFF' },
   // White on the light grey cannot be read (2:1); dark text keeps the grey button.
   onGrey: { color: '#1F1F1F' },

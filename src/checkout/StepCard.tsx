@@ -24,7 +24,7 @@ export function StepCard({ title, theme, children, testID }: StepCardProps) {
         >
           {title}
         </Text>
-        <Ionicons name="checkmark-circle" size={20} color={theme.button_color} />
+        <Ionicons aria-hidden name="checkmark-circle" size={20} color={theme.button_color} />
       </View>
       {children}
     </View>

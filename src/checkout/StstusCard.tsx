@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Modal, Text } from '@/controls';
 import { cardLayer } from '@/controls/look';
+import { useAnnounceShown } from '@/controls/useAnnounce';
 import type { UserState } from '@/core/state';
 import { typography } from '@/core/theme';
 
@@ -18,6 +19,13 @@ export interface StstusCardProps {
 }
 
 const DECLINED_RED = '#ff0000';
+
+/** A block as one line of speech. */
+function blockText(block: CardBlock): string {
+  if (block.kind === 'text') return block.text;
+  if (block.kind === 'declined') return `${block.status}${block.rest}`;
+  return block.lines.join('. ');
+}
 
 function Block({ block, color }: { block: CardBlock; color: string }) {
   const textStyle = [styles.text, { color }];
@@ -54,6 +62,7 @@ export const StstusCard = memo(function StstusCard({
 }: StstusCardProps) {
   const theme = dash.base_themes;
   const blocks = statusCardBody(successResponse);
+  useAnnounceShown(isVisible, blocks.map(blockText).join(' '), true);
   return (
     <Modal
       visible={isVisible}
@@ -91,6 +100,6 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   text: { fontFamily: typography.jakarta_medium, fontSize: 15, textAlign: 'center' },
   left: { textAlign: 'left' },
-  close: { width: '100%', borderRadius: 8, height: 48 },
+  close: { width: '100%', borderRadius: 8, minHeight: 48 },
   closeText: { fontSize: 16 },
 });

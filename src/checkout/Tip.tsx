@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: 12 },
   slot: {
     flex: 1,
-    height: 52,
+    minHeight: 52,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,

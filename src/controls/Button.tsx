@@ -28,6 +28,8 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   /** Overrides the title's colour. */
   Color?: ColorValue;
   numberOfLines?: number;
+  /** Caps how far the title grows with the phone's text size, where the button cannot grow. */
+  maxFontSizeMultiplier?: number;
   style?: StyleProp<ViewStyle>;
   image?: ImageSourcePropType;
   imagestyle?: StyleProp<ImageStyle>;
@@ -70,6 +72,7 @@ export function Button({
   textStyle,
   Color,
   numberOfLines,
+  maxFontSizeMultiplier,
   style,
   image,
   imagestyle,
@@ -96,6 +99,7 @@ export function Button({
   const titleNode = (
     <Text
       numberOfLines={numberOfLines}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[titleStyles[kind], textStyle, Color != null && { color: Color }]}
     >
       {title}
@@ -207,7 +211,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   image: { width: 20, height: 20 },
   radioRow: {
-    height: 55,
+    minHeight: 55,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',

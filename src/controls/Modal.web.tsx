@@ -6,6 +6,7 @@ import React from 'react';
 import { Modal as PlatformModal, type ModalProps } from 'react-native';
 
 import { useBackLayer } from './backLayer';
+import { useReducedMotion } from './useReducedMotion';
 
 export type { ModalProps } from 'react-native';
 
@@ -14,5 +15,6 @@ const ignore = () => {};
 export function Modal(props: ModalProps) {
   const close = props.onRequestClose as (() => void) | undefined;
   useBackLayer(props.visible !== false, close ?? ignore);
-  return <PlatformModal {...props} />;
+  const still = useReducedMotion();
+  return <PlatformModal {...props} animationType={still ? 'none' : props.animationType} />;
 }

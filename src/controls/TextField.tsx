@@ -128,7 +128,6 @@ export function TextField({
             autoCorrect={false}
             // A caller's absent value must not switch the "off" back on.
             autoComplete={autoComplete ?? (autoCompleteOff ? 'off' : undefined)}
-            allowFontScaling={false}
             {...rest}
             style={[
               styles.input,
@@ -169,7 +168,7 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  container: { height: 65 },
+  container: { minHeight: 65 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 14, lineHeight: 25.14, flexShrink: 1 },
   verify: { color: controlColors.accent, fontSize: 12 },

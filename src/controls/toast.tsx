@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
+import { announce } from './announce';
 import { Text } from './Text';
 // Platform faces resolve from a relative path only.
 import { useToastLibrary, withToast } from './toastLibrary';
@@ -17,6 +18,8 @@ export function show_toast(message?: unknown): void {
 }
 
 function showFor(text: string, visibilityTime: number) {
+  // A toast goes before a screen reader has reached it: it is said when it shows.
+  announce(text);
   withToast((toast) =>
     toast.show({
       type: SHORT,
@@ -39,7 +42,7 @@ export function show_long_toast(message: string): void {
 
 // A dark pill like the platform's own toast, drawn the same on iOS, Android and the web.
 const pill: ToastConfig[string] = ({ text1 }) => (
-  <View testID="toast" style={styles.pill} accessibilityLiveRegion="polite">
+  <View testID="toast" style={styles.pill}>
     <Text style={styles.text}>{text1}</Text>
   </View>
 );

@@ -43,7 +43,7 @@ describe('CustomeTabBar', () => {
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
       'Home',
       'Items',
-      'Cart',
+      'Cart, 0 items',
       'Settings',
     ]);
     expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([
@@ -59,6 +59,7 @@ describe('CustomeTabBar', () => {
     const line = { _id: 'i', extras: [], notes: '', item_default_price: 1, count: 3 };
     const { navigation } = renderBar({ cart_items: [line, { ...line, _id: 'j' }] });
     expect(screen.getByTestId('cart-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('tab-cart').props.accessibilityLabel).toBe('Cart, 2 items');
     fireEvent.press(screen.getByTestId('tab-cart'));
     expect(navigation.navigate).toHaveBeenCalledWith(Routes.TopTabStack);
   });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenFocused } from '@/controls/useScreenFocused';
 import { Text, useToastRoom } from '@/controls';
+import { countSpeech } from '@/controls/speech';
 import { baseFont, typography } from '@/core/theme';
 
 import { TAB_BAR_HEIGHT } from './tabBarRoom';
@@ -21,6 +22,9 @@ const ICONS: Record<
   cart: { on: 'cart', off: 'cart-outline' },
   settings: { on: 'settings', off: 'settings-outline' },
 };
+
+/** The bar keeps its height: its labels grow with the phone's text size only this far. */
+const TAB_TEXT_MAX_SCALE = 1.3;
 
 /** The blurred bottom bar: one item per tab, the cart's line count beside its icon. */
 export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
@@ -47,7 +51,10 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
             key={item.key}
             testID={item.testID}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            // The Cart tab says how many lines the cart holds.
+            accessibilityLabel={
+              item.count != null ? `${item.label}, ${countSpeech(item.count)}` : item.label
+            }
             accessibilityState={{ selected: item.focused }}
             aria-selected={item.focused}
             onPress={item.onPress}
@@ -55,17 +62,27 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
           >
             <View style={styles.iconRow}>
               <Ionicons
+                aria-hidden
                 name={item.focused ? ICONS[item.icon].on : ICONS[item.icon].off}
                 size={24}
                 color={tint}
               />
               {item.count != null && (
-                <Text testID="cart-count" style={[styles.count, { color: textColor }]}>
+                <Text
+                  testID="cart-count"
+                  maxFontSizeMultiplier={TAB_TEXT_MAX_SCALE}
+                  style={[styles.count, { color: textColor }]}
+                >
                   {item.count}
                 </Text>
               )}
             </View>
-            <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
+            <Text
+              maxFontSizeMultiplier={TAB_TEXT_MAX_SCALE}
+              style={[styles.label, { color: tint }]}
+            >
+              {item.label}
+            </Text>
           </Pressable>
         );
       })}

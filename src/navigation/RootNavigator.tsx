@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { installAnnouncer } from '@/controls/announce';
 import { installBackLayers } from '@/controls/backLayer';
 import { installSpaceKey } from '@/controls/spaceKey';
 import { useAppSelector } from '@/core/state';
@@ -34,6 +35,7 @@ export function RootNavigator() {
   useLayoutEffect(() => {
     installBackLayers();
     installSpaceKey();
+    installAnnouncer();
   }, []);
   // Navigation state is never saved: every start opens on Home, and so does a reload.
   const tree = (

@@ -6,6 +6,7 @@ import { English } from '@/core/theme';
 
 import { Routes } from './Routes';
 import { pressTab, type TabNavigation } from './tabPress';
+import { useCartCountSpoken } from './useCartCountSpoken';
 
 export type TabIcon = 'home' | 'grid' | 'cart' | 'settings';
 
@@ -45,6 +46,7 @@ export function UseCustomeTabBar({
   const hidetabbar = useAppSelector((s) => s.user.hidetabbar);
   const cartCount = useAppSelector((s) => s.user.cart_items?.length ?? 0);
   const { button_color, active_text_color } = useAppSelector((s) => s.user.base_themes);
+  useCartCountSpoken(cartCount);
 
   const items = useMemo<TabItem[]>(
     () =>

@@ -35,7 +35,7 @@ export function ConfirmationCards({
     <>
       <View style={[styles.card, { backgroundColor: theme.background_color }]}>
         <View style={[styles.badge, { backgroundColor: theme.button_color }]}>
-          <Ionicons name="checkmark" size={36} color={theme.button_text_color} />
+          <Ionicons aria-hidden name="checkmark" size={36} color={theme.button_text_color} />
         </View>
         <Text role="heading" style={[styles.title, { color: theme.active_text_color }]}>
           {texts.title}
@@ -60,7 +60,12 @@ export function ConfirmationCards({
 
       <View style={[styles.card, { backgroundColor: theme.background_color }]}>
         <View style={styles.locationHead}>
-          <Ionicons name="location-outline" size={20} color={theme.inactive_text_color} />
+          <Ionicons
+            aria-hidden
+            name="location-outline"
+            size={20}
+            color={theme.inactive_text_color}
+          />
           <Text style={[styles.line, { color: theme.inactive_text_color }]}>{STORE_LOCATION}</Text>
         </View>
         <MapComponent

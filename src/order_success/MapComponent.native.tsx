@@ -60,7 +60,8 @@ function StoreMap({
       </MapView>
       {!ready && (
         <View style={styles.loading} pointerEvents="none">
-          <Text>{LOADING_TEXT}</Text>
+          {/* The map keeps its size. */}
+          <Text maxFontSizeMultiplier={2}>{LOADING_TEXT}</Text>
         </View>
       )}
     </View>
@@ -72,7 +73,7 @@ function StoreLink({ storeData, style }: MapComponentProps) {
   const name = storeData?.store_name ? String(storeData.store_name) : '';
   return (
     <View testID="store-map-link" style={[style, styles.link]}>
-      <Ionicons name="map-outline" size={32} color="#6B7280" />
+      <Ionicons aria-hidden name="map-outline" size={32} color="#6B7280" />
       {name !== '' && <Text style={styles.name}>{name}</Text>}
       {link && (
         <Button

@@ -5,10 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, useMeasuredToastRoom } from '@/controls';
 import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { useScreenFocused } from '@/controls/useScreenFocused';
+import { useAnnounceShown } from '@/controls/useAnnounce';
 import { config } from '@/core/config';
 import { English } from '@/core/theme';
 import { SaveDetailsOffer } from '@/profile/SaveDetailsOffer';
 
+import { confirmationSpeech } from './confirmation';
 import { ConfirmationCards } from './ConfirmationCards';
 import { UseOrderSuccess } from './UseOrderSuccess';
 
@@ -18,6 +20,8 @@ export default function OrderSuccess() {
   const theme = dash.base_themes;
   // "Your details are saved" and the like keep clear of "Back to Home".
   const { ref: bottomRef, onLayout: onBottomLayout } = useMeasuredToastRoom(useScreenFocused());
+  const order = dash.order_success_res;
+  useAnnounceShown(order != null, confirmationSpeech(order));
   return (
     <SafeAreaView
       testID="order-success-screen"

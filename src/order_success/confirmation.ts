@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { StoreRecord } from '@/core/state/types';
+import { English } from '@/core/theme';
 import { formatPhoneNumber } from '@/checkout/formatters';
 
 dayjs.extend(customParseFormat);
@@ -107,4 +108,12 @@ export function recentreRegion(store: StoreRecord | null | undefined): MapRegion
     latitudeDelta: MAP_SPAN,
     longitudeDelta: MAP_SPAN,
   };
+}
+
+/** What a screen reader hears as the confirmation opens: the title and the order's number. */
+export function confirmationSpeech(order: { order_id?: unknown } | null | undefined): string {
+  const texts = English.order_success;
+  const id = order?.order_id;
+  const number = id != null && id !== '' ? ` ${texts.order_id}: #${String(id)}.` : '';
+  return `${English.a11y.order_placed} ${texts.title.replace(/\s+/g, ' ')}${number}`;
 }

@@ -60,7 +60,12 @@ export default function ContactUs() {
                   ]}
                 >
                   <View style={[styles.badge, { backgroundColor: theme.button_color }]}>
-                    <Ionicons name={ICONS[row.kind]} size={18} color={theme.button_text_color} />
+                    <Ionicons
+                      aria-hidden
+                      name={ICONS[row.kind]}
+                      size={18}
+                      color={theme.button_text_color}
+                    />
                   </View>
                   <View style={styles.texts}>
                     <Text

@@ -73,7 +73,7 @@ export function BusinessOptions({
             onPress={() => handleIcon(name, index)}
             style={styles.icon}
           >
-            <Ionicons name={icon} size={20} color={tint} />
+            <Ionicons aria-hidden name={icon} size={20} color={tint} />
           </Pressable>
           <Pressable
             testID="business-delete"
@@ -83,7 +83,7 @@ export function BusinessOptions({
             onPress={() => handleIcon2(name)}
             style={styles.icon}
           >
-            <Ionicons name={icon2} size={20} color={tint} />
+            <Ionicons aria-hidden name={icon2} size={20} color={tint} />
           </Pressable>
         </>
       )}

@@ -91,7 +91,7 @@ export function CloseCross({ onPress, colour }: { onPress: () => void; colour: s
       hitSlop={8}
       onPress={onPress}
     >
-      <Ionicons name="close" size={22} color={colour} />
+      <Ionicons aria-hidden name="close" size={22} color={colour} />
     </Pressable>
   );
 }

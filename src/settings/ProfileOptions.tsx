@@ -41,12 +41,13 @@ export function ProfileOptions({
       <View style={styles.left}>
         {icon != null && (
           <View style={[styles.badge, { backgroundColor: theme.button_color }]}>
-            <Ionicons name={icon} size={18} color={theme.button_text_color} />
+            <Ionicons aria-hidden name={icon} size={18} color={theme.button_text_color} />
           </View>
         )}
         <Text style={[styles.text, { color: theme.active_text_color }]}>{name}</Text>
       </View>
       <Ionicons
+        aria-hidden
         name="chevron-forward"
         size={20}
         color={withAlpha(theme.inactive_text_color, '80')}

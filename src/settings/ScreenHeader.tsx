@@ -22,7 +22,7 @@ export function ScreenHeader({ title, colour, onBack }: ScreenHeaderProps) {
       hitSlop={8}
       style={styles.header}
     >
-      <Ionicons name="arrow-back" size={24} color={colour} />
+      <Ionicons aria-hidden name="arrow-back" size={24} color={colour} />
       <Text role="heading" style={[styles.title, { color: colour }]}>
         {title}
       </Text>

@@ -19,7 +19,7 @@ export function SplashSkip({ onSkip }: { onSkip: () => void }) {
       hitSlop={10}
     >
       <Text style={styles.skipText}>Skip</Text>
-      <Ionicons name="chevron-forward" size={14} color="#FFFFFF" />
+      <Ionicons aria-hidden name="chevron-forward" size={14} color="#FFFFFF" />
     </Pressable>
   );
 }
