@@ -96,6 +96,7 @@ export function SearchComponent({
         returnKeyType="go"
         returnKeyLabel="Search"
         editable={editable}
+        allowFontScaling={false}
         textAlignVertical={textAlignVertical}
         style={inputStyle}
       />

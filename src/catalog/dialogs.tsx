@@ -172,6 +172,7 @@ export const NotesModal = memo(function NotesModal({
         placeholder={English.home.notes_plasholder}
         placeholderTextColor={theme.inactive_text_color}
         textAlignVertical="top"
+        allowFontScaling={false}
         style={[
           styles.notes,
           { borderColor: theme.inactive_text_color, color: theme.active_text_color },

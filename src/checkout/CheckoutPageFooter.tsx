@@ -170,8 +170,6 @@ export function CheckoutPageFooter({
           disabled={disabled || loading}
           opacityColor={theme.button_color}
           loaderColor={theme.button_text_color}
-          // The sheet above is placed from this button's height: its title grows only this far.
-          maxFontSizeMultiplier={1.5}
           style={[styles.button, { backgroundColor: theme.button_color }]}
           textStyle={[styles.buttonText, { color: theme.button_text_color }]}
         />

@@ -63,9 +63,7 @@ export function CustomeTabBar({ state, navigation }: MaterialTopTabBarProps) {
                       : { borderColor: withAlpha(theme.inactive_text_color, '40') },
                   ]}
                 >
-                  {/* The round mark keeps its size: its number grows only this far. */}
                   <Text
-                    maxFontSizeMultiplier={1.4}
                     style={[
                       styles.number,
                       {

@@ -28,8 +28,6 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   /** Overrides the title's colour. */
   Color?: ColorValue;
   numberOfLines?: number;
-  /** Caps how far the title grows with the phone's text size, where the button cannot grow. */
-  maxFontSizeMultiplier?: number;
   style?: StyleProp<ViewStyle>;
   image?: ImageSourcePropType;
   imagestyle?: StyleProp<ImageStyle>;
@@ -72,7 +70,6 @@ export function Button({
   textStyle,
   Color,
   numberOfLines,
-  maxFontSizeMultiplier,
   style,
   image,
   imagestyle,
@@ -99,7 +96,6 @@ export function Button({
   const titleNode = (
     <Text
       numberOfLines={numberOfLines}
-      maxFontSizeMultiplier={maxFontSizeMultiplier}
       style={[titleStyles[kind], textStyle, Color != null && { color: Color }]}
     >
       {title}

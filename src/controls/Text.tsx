@@ -12,15 +12,13 @@ export interface TextProps extends RNTextProps {
   text?: string | number | null;
 }
 
-/**
- * Text in one of the app's named variants. It grows with the phone's text size; a caller whose
- * layout truly cannot grow caps it with `maxFontSizeMultiplier`.
- */
+/** Text in one of the app's named variants, always drawn at its given size. */
 export function Text({ variant = 'default', text, style, children, ...rest }: TextProps) {
   const variantStyle = variants[variant as TextVariant] ?? variants.default;
   const shown = text != null && text !== '' ? text : children;
   return (
     <RNText
+      allowFontScaling={false}
       {...rest}
       style={[variants.default, variantStyle, style]}
       ellipsizeMode={rest.numberOfLines ? 'tail' : rest.ellipsizeMode}

@@ -128,6 +128,7 @@ export function TextField({
             autoCorrect={false}
             // A caller's absent value must not switch the "off" back on.
             autoComplete={autoComplete ?? (autoCompleteOff ? 'off' : undefined)}
+            allowFontScaling={false}
             {...rest}
             style={[
               styles.input,

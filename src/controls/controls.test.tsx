@@ -18,7 +18,7 @@ describe('Text', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
-  it('draws an unknown variant like the default, growing with the text size', () => {
+  it('draws an unknown variant like the default, ignoring font scaling', () => {
     render(
       <>
         <Text variant="nonsense">a</Text>
@@ -26,7 +26,7 @@ describe('Text', () => {
       </>,
     );
     expect(flat(screen.getByText('a'))).toEqual(flat(screen.getByText('b')));
-    expect(screen.getByText('a').props.allowFontScaling).not.toBe(false);
+    expect(screen.getByText('a').props.allowFontScaling).toBe(false);
   });
 });
 

@@ -23,9 +23,6 @@ const ICONS: Record<
   settings: { on: 'settings', off: 'settings-outline' },
 };
 
-/** The bar keeps its height: its labels grow with the phone's text size only this far. */
-const TAB_TEXT_MAX_SCALE = 1.3;
-
 /** The blurred bottom bar: one item per tab, the cart's line count beside its icon. */
 export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
   const { hidden, items, focusedColor, textColor } = UseCustomeTabBar({ state, navigation });
@@ -68,21 +65,12 @@ export function CustomeTabBar({ state, navigation }: BottomTabBarProps) {
                 color={tint}
               />
               {item.count != null && (
-                <Text
-                  testID="cart-count"
-                  maxFontSizeMultiplier={TAB_TEXT_MAX_SCALE}
-                  style={[styles.count, { color: textColor }]}
-                >
+                <Text testID="cart-count" style={[styles.count, { color: textColor }]}>
                   {item.count}
                 </Text>
               )}
             </View>
-            <Text
-              maxFontSizeMultiplier={TAB_TEXT_MAX_SCALE}
-              style={[styles.label, { color: tint }]}
-            >
-              {item.label}
-            </Text>
+            <Text style={[styles.label, { color: tint }]}>{item.label}</Text>
           </Pressable>
         );
       })}

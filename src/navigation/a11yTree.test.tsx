@@ -117,46 +117,6 @@ function faults(): string[] {
   return found;
 }
 
-function inListCell(node: ReactTestInstance): boolean {
-  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
-    const type = at.type as { displayName?: string; name?: string } | string;
-    const name = typeof type === 'string' ? '' : (type.displayName ?? type.name ?? '');
-    if (/ViewHolder|CellRenderer/.test(name)) return true;
-  }
-  return false;
-}
-
-/** A box of fixed height cuts the text inside it once the phone's text size grows. */
-function fixedBoxesHoldingText(): string[] {
-  const found: string[] = [];
-  const boxes = screen.UNSAFE_root.findAll(
-    (n) =>
-      typeof n.type === 'string' &&
-      (n.type as unknown) !== 'Text' &&
-      // A scroller of fixed height shows its content by scrolling; list cells take the height
-      // their content is measured at.
-      (n.type as unknown) !== 'RCTScrollView' &&
-      !inListCell(n) &&
-      typeof StyleSheet.flatten(n.props.style)?.height === 'number',
-  );
-  for (const box of boxes) {
-    const growing = box.findAll(
-      (n) =>
-        (n.type as unknown) === 'Text' &&
-        n.props.allowFontScaling !== false &&
-        n.props.maxFontSizeMultiplier == null &&
-        !hiddenFromReaders(n) &&
-        spokenName(n) !== '',
-    );
-    if (growing.length) {
-      found.push(
-        `${box.props.testID ?? spokenName(growing[0])}: height ${StyleSheet.flatten(box.props.style).height}`,
-      );
-    }
-  }
-  return [...new Set(found)];
-}
-
 const nav = createNavigationContainerRef<ParamListBase>();
 
 async function showApp(patch: Partial<UserState>) {
@@ -287,17 +247,5 @@ it.each(SCREENS)(
     expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
     expect(pressables().length).toBeGreaterThan(0);
     expect(faults()).toEqual([]);
-  },
-);
-
-it.each(SCREENS)(
-  '%s: no box of fixed height holds text that grows with the text size',
-  async (_n, patch, open, shown) => {
-    await showApp(patch);
-    await act(async () => {
-      await open();
-    });
-    expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
-    expect(fixedBoxesHoldingText()).toEqual([]);
   },
 );

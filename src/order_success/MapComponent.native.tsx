@@ -60,8 +60,7 @@ function StoreMap({
       </MapView>
       {!ready && (
         <View style={styles.loading} pointerEvents="none">
-          {/* The map keeps its size. */}
-          <Text maxFontSizeMultiplier={2}>{LOADING_TEXT}</Text>
+          <Text>{LOADING_TEXT}</Text>
         </View>
       )}
     </View>
