@@ -1,7 +1,7 @@
 // Shared helpers of the browser journeys: the stand-in backend, Chromium, and waiting on the app.
 import { spawn } from 'node:child_process';
 import { afterEach } from 'node:test';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -131,11 +131,25 @@ async function waitForBackend(url, child, timeoutMs = 60_000) {
 /**
  * Starts a stand-in backend with the test routes, a fresh throwaway database and the web export.
  * Resolves once it answers; `stop()` ends it and removes its database. With `keepLog` its request
- * log is on and kept in `log` (an array of output chunks) instead of being printed.
+ * log is on and kept in `log` (an array of output chunks) instead of being printed; with
+ * `logFile` its request log is on and written to that file.
  */
-export async function startBackend({ port, webDir = DIST, env = {}, keepLog = false } = {}) {
+export async function startBackend(options = {}) {
+  // Between freePort() and the backend's listen, another process on the machine may take the
+  // port (journeys run side by side): a port picked here is then picked again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startBackendOnce(options);
+    } catch (e) {
+      if (options.port != null || attempt === 3 || !e.portTaken) throw e;
+    }
+  }
+}
+
+async function startBackendOnce({ port, webDir = DIST, env = {}, keepLog = false, logFile } = {}) {
   const listenPort = port ?? (await freePort());
   const dataDir = mkdtempSync(path.join(tmpdir(), 'e2e-backend-'));
+  const logFd = logFile ? openSync(logFile, 'a') : null;
   const child = spawn('npm', ['--prefix', path.join(ROOT, 'local-backend'), 'start'], {
     env: {
       ...process.env,
@@ -145,13 +159,16 @@ export async function startBackend({ port, webDir = DIST, env = {}, keepLog = fa
       WEB_DIR: webDir,
       RESET: '1',
       TEST_ROUTES: '1',
-      LOG: keepLog ? '1' : '0',
+      LOG: keepLog || logFile ? '1' : '0',
       ...env,
     },
     // Its own process group, so that stopping it also ends npm's children.
     detached: true,
-    stdio: ['ignore', keepLog ? 'pipe' : 'inherit', keepLog ? 'pipe' : 'inherit'],
+    // stderr is read to tell a taken port from other failures to start.
+    stdio: ['ignore', logFd ?? (keepLog ? 'pipe' : 'inherit'), logFd ?? 'pipe'],
   });
+  if (logFd != null) closeSync(logFd);
+  if (!keepLog) child.stderr?.pipe(process.stderr);
   const log = [];
   for (const out of [child.stdout, child.stderr]) out?.on('data', (d) => log.push(String(d)));
   const url = `http://127.0.0.1:${listenPort}`;
@@ -178,10 +195,14 @@ export async function startBackend({ port, webDir = DIST, env = {}, keepLog = fa
     }
     rmSync(dataDir, { recursive: true, force: true });
   };
+  let said = '';
+  child.stderr?.on('data', (d) => (said += d));
   try {
     await waitForBackend(url, child);
   } catch (e) {
     await stop();
+    const text = logFile ? readFileSync(logFile, 'utf8') : said;
+    if (/EADDRINUSE|address already in use/i.test(text)) e.portTaken = true;
     throw e;
   }
   return { url, port: listenPort, stop, log };
