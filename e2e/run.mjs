@@ -20,7 +20,7 @@ import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 
-import { DIST, ROOT, reset, startBackend } from './harness.mjs';
+import { DIST, ROOT, reset, startBackend } from './standIn.mjs';
 import { countResults, groupCount, spreadByDuration } from './groups.mjs';
 
 const started = Date.now();
