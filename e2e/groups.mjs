@@ -9,7 +9,8 @@ export function groupCount(setting, cores, files) {
 
 /**
  * Spreads files over `count` groups so that they end together: longest first, each onto the
- * group with the least time so far. A file with no known duration counts as the median one.
+ * group with the least time so far (the fewest files on a tie). A file with no known duration
+ * counts as the median one.
  * Within a group the files keep their name order.
  */
 export function spreadByDuration(files, seconds, count) {
@@ -20,7 +21,11 @@ export function spreadByDuration(files, seconds, count) {
   const groups = Array.from({ length: count }, () => ({ files: [], total: 0 }));
   const longestFirst = [...files].sort((a, b) => time(b) - time(a) || a.localeCompare(b));
   for (const file of longestFirst) {
-    const least = groups.reduce((best, g) => (g.total < best.total ? g : best));
+    const least = groups.reduce((best, g) =>
+      g.total < best.total || (g.total === best.total && g.files.length < best.files.length)
+        ? g
+        : best,
+    );
     least.files.push(file);
     least.total += time(file);
   }

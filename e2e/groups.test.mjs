@@ -33,6 +33,8 @@ test('the longest files are spread first so that the groups end together', () =>
   assert.deepEqual(more, [['a'], ['b', 'c'], ['new']]);
   // More groups than files leaves no empty group; nothing known still spreads every file.
   assert.deepEqual(spreadByDuration(['x', 'y'], {}, 4), [['x'], ['y']]);
+  // Files measured at 0 s still go side by side.
+  assert.deepEqual(spreadByDuration(['x', 'y'], { x: 0, y: 0 }, 2), [['x'], ['y']]);
 });
 
 test('results are read from the summary; a failed exit with no failure counted is one', () => {
