@@ -18,6 +18,15 @@ if (exportsOnlyWeb(process.argv)) {
 
 const config = getDefaultConfig(__dirname);
 
+// Expo keeps Metro's cache in one folder of the machine's temp dir, keyed by paths relative to the
+// project: every checkout shares it, and an export with --clear (which the journeys' builds use,
+// each with its own EXPO_PUBLIC_ settings) empties it under another checkout's build. Each checkout
+// keeps its own.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(__dirname, 'node_modules/.cache/metro') }),
+];
+
 // react-native-element-dropdown takes `debounce` from the whole of lodash (~30 KB gzip of the
 // web page); hand it lodash's own single-function module instead.
 const debounceOnly = path.join(__dirname, 'src/core/lodashDebounce.js');

@@ -1,6 +1,7 @@
 // The checkout frame: the cart with its stepper and deletes, the order summary, the customer
 // form, the tip, and the ways back out (header button, browser Back, reload).
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import { after, before, describe, test } from 'node:test';
 
 import { axeViolations } from './axe.mjs';
@@ -84,6 +85,20 @@ async function typeInto(page, step, id, value) {
   const input = inStep(page, step, id);
   await input.click();
   await input.pressSequentially(value);
+}
+
+/**
+ * Asserts that `read()` comes to give `want` within a few seconds: the form validates through an
+ * asynchronous schema, so a message follows the keystroke or the press a little later.
+ */
+async function assertSettles(read, want, message) {
+  const deadline = Date.now() + 5000;
+  let last = await read();
+  while (!isDeepStrictEqual(last, want) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await read();
+  }
+  assert.deepEqual(last, want, message);
 }
 
 function errorsOf(page) {
@@ -264,24 +279,30 @@ describe('the checkout', () => {
       const next = inStep(page, 'customerDetails', 'footer-button');
       assert.deepEqual(await errorsOf(page), [], 'no message before the first submit');
       await next.click();
-      assert.deepEqual(await errorsOf(page), [
-        'First name is required',
-        'Last name is required',
-        'Phone number is required',
-        'Email is required',
-      ]);
+      await assertSettles(
+        () => errorsOf(page),
+        [
+          'First name is required',
+          'Last name is required',
+          'Phone number is required',
+          'Email is required',
+        ],
+      );
       assert.equal(await currentStep(page), 'customerDetails');
       await screenshot(page, 'checkout-details-required');
 
       await typeInto(page, 'customerDetails', 'input-phnNum', '5551');
       assert.equal(await inStep(page, 'customerDetails', 'input-phnNum').inputValue(), '555-1');
-      assert.equal(await text(fieldError(page, 'phnNum')), 'Must be only 10 digits');
+      await assertSettles(
+        () => fieldError(page, 'phnNum').allInnerTexts(),
+        ['Must be only 10 digits'],
+      );
       await typeInto(page, 'customerDetails', 'input-phnNum', '234567');
       assert.equal(
         await inStep(page, 'customerDetails', 'input-phnNum').inputValue(),
         '555-123-4567',
       );
-      assert.equal(await fieldError(page, 'phnNum').count(), 0);
+      await assertSettles(() => fieldError(page, 'phnNum').count(), 0);
 
       // A pasted number of 11 digits stays as pasted and fails.
       const phone = inStep(page, 'customerDetails', 'input-phnNum');
@@ -291,14 +312,17 @@ describe('the checkout', () => {
         document.execCommand('insertText', false, '55512345678');
       });
       assert.equal(await phone.inputValue(), '55512345678');
-      assert.equal(await text(fieldError(page, 'phnNum')), 'Must be only 10 digits');
+      await assertSettles(
+        () => fieldError(page, 'phnNum').allInnerTexts(),
+        ['Must be only 10 digits'],
+      );
       await phone.fill('');
       await typeInto(page, 'customerDetails', 'input-phnNum', '5551234567');
 
       await typeInto(page, 'customerDetails', 'input-name', 'Ann');
       await typeInto(page, 'customerDetails', 'input-lastname', 'Lee');
       await typeInto(page, 'customerDetails', 'input-mail', 'ann@example.com ');
-      assert.deepEqual(await errorsOf(page), []);
+      await assertSettles(() => errorsOf(page), []);
       await next.click();
       await waitForStep(page, 'Tip');
       const saved = await waitForSaved(page, ['paymentDetails'], (s) => s.paymentDetails != null);

@@ -1,22 +1,18 @@
-// Shared helpers of the browser journeys: the stand-in backend, Chromium, and waiting on the app.
-import { spawn } from 'node:child_process';
+// Shared helpers of the browser journeys: Chromium, waiting on the app, and (from standIn.mjs)
+// the stand-in backend.
 import { afterEach } from 'node:test';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { watchMerchantTheme } from './axe.mjs';
+import { api, BASE_URL, ROOT } from './standIn.mjs';
 
-export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = path.join(ROOT, 'dist');
+export { api, BASE_URL, DIST, freePort, reset, ROOT, startBackend } from './standIn.mjs';
+
 const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
-
-/** Address of the backend serving the app, as run.mjs hands it over. */
-export const BASE_URL = (process.env.BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 /** Every start waits 5 s before its token request; leave room for the steps around it. */
 export const START_TIMEOUT = 30_000;
@@ -99,127 +95,6 @@ export async function launchProfileContext(options = {}) {
     rmSync(dir, { recursive: true, force: true });
   };
   return context;
-}
-
-/** A port nothing listens on right now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForBackend(url, child, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode != null) throw new Error(`backend exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(`${url}/ip?format=json`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`backend did not answer at ${url} within ${timeoutMs} ms`);
-}
-
-/**
- * Starts a stand-in backend with the test routes, a fresh throwaway database and the web export.
- * Resolves once it answers; `stop()` ends it and removes its database, `kill()` ends it at once
- * (SIGKILL). With `keepLog` its request log is on and kept in `log` (an array of output chunks)
- * instead of being printed. Given a `dbFile`, it runs on that file as it stands (seeded when new)
- * and leaves it in place, so that a later start can go on from it.
- */
-export async function startBackend({
-  port,
-  webDir = DIST,
-  env = {},
-  keepLog = false,
-  dbFile,
-} = {}) {
-  const listenPort = port ?? (await freePort());
-  const dataDir = dbFile ? null : mkdtempSync(path.join(tmpdir(), 'e2e-backend-'));
-  const child = spawn('npm', ['--prefix', path.join(ROOT, 'local-backend'), 'start'], {
-    env: {
-      ...process.env,
-      PORT: String(listenPort),
-      HOST: '127.0.0.1',
-      DB_FILE: dbFile ?? path.join(dataDir, 'backend.sqlite'),
-      WEB_DIR: webDir,
-      RESET: dbFile ? '' : '1',
-      TEST_ROUTES: '1',
-      LOG: keepLog ? '1' : '0',
-      ...env,
-    },
-    // Its own process group, so that stopping it also ends npm's children.
-    detached: true,
-    stdio: ['ignore', keepLog ? 'pipe' : 'inherit', keepLog ? 'pipe' : 'inherit'],
-  });
-  const log = [];
-  for (const out of [child.stdout, child.stderr]) out?.on('data', (d) => log.push(String(d)));
-  const url = `http://127.0.0.1:${listenPort}`;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return;
-    stopped = true;
-    if (child.exitCode == null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-      const killer = setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5000);
-      await exited;
-      clearTimeout(killer);
-    }
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  };
-  const kill = async () => {
-    if (child.exitCode == null) {
-      process.kill(-child.pid, 'SIGKILL');
-      await exited;
-    }
-    await stop();
-  };
-  try {
-    await waitForBackend(url, child);
-  } catch (e) {
-    await stop();
-    throw e;
-  }
-  return { url, port: listenPort, stop, kill, log };
-}
-
-/** Calls the backend directly (`token`: a bearer token); resolves to the decoded JSON answer. */
-export async function api(pathname, { method = 'GET', body, base = BASE_URL, token } = {}) {
-  const res = await fetch(`${base}${pathname}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${pathname}: ${res.status} ${text}`);
-  return text ? JSON.parse(text) : undefined;
-}
-
-/** Puts the backend's data back to its seed (orders, links and splash switches included). */
-export function reset(base = BASE_URL) {
-  return api('/__test/reset', { method: 'POST', base });
 }
 
 /** Records a pending deferred link for an address (the browser's is 127.0.0.1). */

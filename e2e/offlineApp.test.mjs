@@ -99,6 +99,15 @@ test(
 
     await context.setOffline(true);
     await page.reload();
+    // Chromium (150) keeps blocking the new document's requests but starts it with
+    // navigator.onLine true: the page is told it is offline again, as an 'offline' event.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.overrideNetworkState', {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await waitForHome(page);
     await waitForTestId(page, 'offline-bar');
     assert.equal(await page.locator(tid('offline-bar')).innerText(), "You're offline");
@@ -128,6 +137,7 @@ test(
       { timeout: 30_000 },
     );
     await context.setOffline(false);
+    await cdp.detach();
     await waitForTestId(page, 'offline-bar', { state: 'detached', timeout: 10_000 });
     await menuReloaded;
     assert.equal(await pay().innerText(), 'Pay Now');

@@ -1,7 +1,7 @@
 // Writes the build information file the about screen reads: branch, commit hash and commit time
 // from git, each "" when git or the repository is not there.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,5 +25,7 @@ const info = {
   commitHash: git('rev-parse', '--short', 'HEAD'),
   commitTime: git('log', '-1', '--format=%cI'),
 };
-writeFileSync(FILE, `${JSON.stringify(info, null, 2)}\n`);
+const text = `${JSON.stringify(info, null, 2)}\n`;
+// Left alone when unchanged: the type check and jest may be reading it while the export runs.
+if (!existsSync(FILE) || readFileSync(FILE, 'utf8') !== text) writeFileSync(FILE, text);
 console.log(`build information: ${info.branch || '-'} ${info.commitHash || '-'}`);
