@@ -24,7 +24,7 @@ after(async () => {
 const grid = (page) => page.locator(tid('item-grid'));
 const cartCount = (page) => page.locator(tid('cart-count')).innerText();
 const butter = (page) =>
-  page.locator(tid('mods-options')).getByRole('checkbox', { name: /^Butter$/ });
+  page.locator(tid('mods-options')).getByRole('checkbox', { name: /^Butter,/ });
 const done = (page) => page.locator(tid('mods-done-button'));
 const setSeasonal = (status) =>
   api('/__test/category-status', { method: 'POST', body: { category_name: SEASONAL, status } });
