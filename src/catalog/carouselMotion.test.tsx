@@ -1,4 +1,5 @@
-// The banner carousel on phones: the pause control, and the system's reduced-motion setting.
+// The banner carousel on phones: the pause control, the system's reduced-motion setting and a
+// running screen reader.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
@@ -11,10 +12,12 @@ jest.mock('react-native-reanimated-carousel', () => {
   return { Carousel: (props: object) => <View testID="platform-carousel" {...props} /> };
 });
 
-let systemSays: (reduced: boolean) => void = () => {};
+const changed: Record<string, (on: boolean) => void> = {};
+const systemSays = (reduced: boolean) => changed.reduceMotionChanged(reduced);
 jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-  systemSays = handler as unknown as (reduced: boolean) => void;
+jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+  changed[event] = handler as unknown as (on: boolean) => void;
   return { remove() {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
 });
 
@@ -49,6 +52,14 @@ it('stands still while the system asks for less motion, unless the customer pres
   fireEvent.press(screen.getByTestId('banner-pause'));
   expect(advancing()).toBe(true);
   act(() => systemSays(false));
+  expect(advancing()).toBe(true);
+});
+
+it('stands still while a screen reader runs, paused or not, and moves again when it stops', async () => {
+  await show(['a.png', 'b.png']);
+  act(() => changed.screenReaderChanged(true));
+  expect([advancing(), control()]).toEqual([false, 'Pause banners']);
+  act(() => changed.screenReaderChanged(false));
   expect(advancing()).toBe(true);
 });
 

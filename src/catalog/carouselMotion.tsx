@@ -1,13 +1,14 @@
 /**
  * When the banner carousel may move by itself, and the control that stops it: the customer's
- * pause, the system's reduced-motion setting (it starts paused then), and, in the browser, a
- * pointer over it or the keyboard's focus inside it.
+ * pause, the system's reduced-motion setting (it starts paused then), a running screen reader on
+ * the phones (a slide that moves on takes the reader's place away), and, in the browser, a pointer
+ * over it or the keyboard's focus inside it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useReducedMotion } from '@/controls/useReducedMotion';
+import { useReducedMotion, useScreenReaderOn } from '@/controls/useReducedMotion';
 import { English } from '@/core/theme';
 
 export interface CarouselMotion {
@@ -21,6 +22,7 @@ export interface CarouselMotion {
 
 export function useCarouselMotion(): CarouselMotion {
   const reduced = useReducedMotion();
+  const reader = useScreenReaderOn();
   // The customer's own press holds until the system setting changes; then that decides again.
   const [choice, setChoice] = useState<{ under: boolean; paused: boolean } | null>(null);
   const paused = choice && choice.under === reduced ? choice.paused : reduced;
@@ -30,8 +32,8 @@ export function useCarouselMotion(): CarouselMotion {
     [reduced, paused],
   );
   return useMemo(
-    () => ({ running: !paused && !held, paused, togglePause, hold: setHeld }),
-    [paused, held, togglePause],
+    () => ({ running: !paused && !held && !reader, paused, togglePause, hold: setHeld }),
+    [paused, held, reader, togglePause],
   );
 }
 

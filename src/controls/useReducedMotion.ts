@@ -1,42 +1,26 @@
-/**
- * Whether the system asks for less motion (iOS Reduce Motion, Android's removed animations, the
- * browser's `prefers-reduced-motion`). One reading for the whole app, kept up to date.
- */
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-let reduced = initialReading();
-const listeners = new Set<() => void>();
-let watching = false;
+import { systemSetting } from './systemSetting';
 
-// The browser answers at once; the phones answer asynchronously, within the first frames.
-function initialReading(): boolean {
-  const media = typeof window !== 'undefined' ? window.matchMedia : undefined;
-  return media ? media('(prefers-reduced-motion: reduce)').matches : false;
-}
+/**
+ * Whether the system asks for less motion (iOS Reduce Motion, Android's removed animations, the
+ * browser's `prefers-reduced-motion`, which answers at once).
+ */
+export const useReducedMotion = systemSetting(
+  () =>
+    typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+      ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+      : false,
+  () => AccessibilityInfo.isReduceMotionEnabled(),
+  'reduceMotionChanged',
+);
 
-function watch() {
-  if (watching) return;
-  watching = true;
-  const set = (value: boolean) => {
-    if (value === reduced) return;
-    reduced = value;
-    listeners.forEach((l) => l());
-  };
-  void AccessibilityInfo.isReduceMotionEnabled()
-    .then(set)
-    .catch(() => {});
-  AccessibilityInfo.addEventListener('reduceMotionChanged', set);
-}
-
-function subscribe(listener: () => void) {
-  watch();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const read = () => reduced;
-
-export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, read, read);
-}
+/**
+ * Whether VoiceOver or TalkBack is running. The browser cannot tell, and says no; its carousel
+ * holds still under the reader's focus instead.
+ */
+export const useScreenReaderOn = systemSetting(
+  () => false,
+  () => AccessibilityInfo.isScreenReaderEnabled(),
+  'screenReaderChanged',
+);
