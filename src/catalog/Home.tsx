@@ -11,7 +11,7 @@ import type { RootState, UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
 import { PendingOrder } from '@/checkout/PendingOrder';
 import { baseFont, typography, withAlpha } from '@/core/theme';
-import { TabBarSpace } from '@/navigation/tabBarRoom';
+import { TabBarSpace } from '@/shared/layout/tabBarRoom';
 
 import { CarousalItem } from './CarousalItem';
 import { CatogeryItem } from './chips';
@@ -22,7 +22,7 @@ import { MenuBottomSheet } from './MenuBottomSheet';
 import { MenuGradient } from './MenuGradient';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
-import { isDummyCell } from './records';
+import { isDummyCell } from '../rules/records';
 import { SearchComponent } from './SearchComponent';
 import { useFirstBatch } from './useFirstBatch';
 import { UseHome, type HomeController } from './UseHome';

@@ -7,7 +7,7 @@ import { cardLayer } from '@/controls/look';
 import type { UserState } from '@/core/state';
 import { typography } from '@/core/theme';
 
-import type { PaymentFailure } from './orderRecords';
+import type { PaymentFailure } from '../rules/orderRecords';
 import { statusCardBody, type CardBlock } from './paymentRules';
 
 export interface StstusCardProps {

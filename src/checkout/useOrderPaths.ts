@@ -11,8 +11,8 @@ import { log } from '@/core/log';
 import { actions, useAppDispatch, type RootState, type UserState } from '@/core/state';
 import type { OrderAttempt, OrderResponseRecord } from '@/core/state/types';
 import { PAY_NOW } from '@/core/theme/english';
-import { Routes } from '@/navigation/Routes';
-import { rememberOrder } from '@/profile/history';
+import { Routes } from '@/shared/routes/Routes';
+import { rememberOrder } from '@/shared/customer/history';
 
 import { attemptMemory } from './attemptMemory';
 import { readDeviceIp } from './deviceIp';
@@ -36,7 +36,7 @@ import {
   type CustomerValues,
   type OrderAnswerData,
   type PaymentFailure,
-} from './orderRecords';
+} from '../rules/orderRecords';
 import { usePaymentSheet } from './paymentSheet';
 import type { SheetView } from './paymentSheetTypes';
 import { orderGateway, type CardFailure } from './paymentRules';

@@ -9,7 +9,7 @@ import { useScreenFocused } from '@/controls/useScreenFocused';
 import { Text, useToastRoom } from '@/controls';
 import { baseFont, typography } from '@/core/theme';
 
-import { TAB_BAR_HEIGHT } from './tabBarRoom';
+import { TAB_BAR_HEIGHT } from '../shared/layout/tabBarRoom';
 import { UseCustomeTabBar, type TabIcon } from './UseCustomeTabBar';
 
 const ICONS: Record<

@@ -7,9 +7,9 @@ import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { useScreenFocused } from '@/controls/useScreenFocused';
 import { config } from '@/core/config';
 import { English } from '@/core/theme';
-import { SaveDetailsOffer } from '@/profile/SaveDetailsOffer';
+import { SaveDetailsOffer } from '@/order_success/SaveDetailsOffer';
 
-import { ConfirmationCards } from './ConfirmationCards';
+import { ConfirmationCards } from '../shared/confirmation/ConfirmationCards';
 import { UseOrderSuccess } from './UseOrderSuccess';
 
 /** The confirmation after an order: its number and time, and where to pick it up. */

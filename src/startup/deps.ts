@@ -15,8 +15,8 @@ import { loadString, saveString } from '@/core/state/storage';
 import { deleteSplashVideo, downloadSplashFile, splashFileUri } from '../core/state/splashFile';
 
 import type { LookupDeps } from './deferredLink';
-import { fetchPublicIp } from './ipEcho';
-import type { StartupDeps } from './startupSteps';
+import { fetchPublicIp } from '../core/network/ipEcho';
+import type { StartupDeps } from '../shared/storeChain/startupSteps';
 
 export { splashFileUri };
 

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { StoreRecord } from '@/core/state/types';
-import { formatPhoneNumber } from '@/checkout/formatters';
+import { formatPhoneNumber } from '@/rules/formatters';
 
 dayjs.extend(customParseFormat);
 

@@ -12,9 +12,9 @@ import { actions, useAppDispatch, type AppStore, type UserState } from '@/core/s
 import { frozenList } from '@/core/state/frozenList';
 import { overlayTheme } from '@/core/theme';
 import { startupDeps } from '@/startup/deps';
-import { runTokenStep, type StepUi } from '@/startup/startupSteps';
+import { runTokenStep, type StepUi } from '@/shared/storeChain/startupSteps';
 
-import { sameItems } from './records';
+import { sameItems } from '../../rules/records';
 
 export const MENU_FAILED = 'The menu could not be loaded';
 
