@@ -32,8 +32,7 @@ import {
   makeOrderResponse,
   paymentCheckBody,
   redeemBody,
-  type CardValues,
-  type CustomerValues,
+  type CheckoutFormValues,
   type OrderAnswerData,
   type PaymentFailure,
 } from '../rules/orderRecords';
@@ -49,7 +48,7 @@ export interface OrderPathsDeps {
   foldSheet: () => void;
 }
 
-export type CheckoutFormValues = CustomerValues & CardValues;
+export type { CheckoutFormValues };
 
 export interface OrderPaths {
   loading: boolean;

@@ -6,7 +6,7 @@ import type { TextInput } from 'react-native';
 
 import { customerFormOptions } from '@/rules/customerForm';
 import { confirm_order_stripe_schema } from '@/rules/schemas';
-import type { CheckoutFormValues } from '@/checkout/useOrderPaths';
+import type { CheckoutFormValues } from '@/rules/orderRecords';
 import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser } from '@/core/state';
 import { English } from '@/core/theme';

@@ -9,7 +9,7 @@ import { English } from '@/core/theme';
 import { FormField, type FieldLook } from '../../controls/FormField';
 import { formatPhoneNumber } from '../../rules/formatters';
 import { StepCard } from '../../controls/StepCard';
-import type { CheckoutFormValues } from '../../checkout/useOrderPaths';
+import type { CheckoutFormValues } from '@/rules/orderRecords';
 
 export interface CustomerDetailsProps {
   form: UseFormReturn<CheckoutFormValues>;
