@@ -11,7 +11,7 @@ import { log } from '@/core/log';
 import { actions, useAppDispatch, type AppStore, type UserState } from '@/core/state';
 import { frozenList } from '@/core/state/frozenList';
 import { overlayTheme } from '@/core/theme';
-import { startupDeps } from '@/startup/deps';
+import { startupDeps } from './startupDeps';
 import { runTokenStep, type StepUi } from '@/shared/storeChain/startupSteps';
 
 import { sameItems } from '../../rules/records';
