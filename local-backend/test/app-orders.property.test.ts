@@ -21,9 +21,9 @@ let english: any;
 before(async () => {
   app = await startApp();
   [rules, records, orders, english] = await Promise.all([
-    appModule('catalog/optionRules.ts'),
-    appModule('catalog/records.ts'),
-    appModule('checkout/orderRecords.ts'),
+    appModule('rules/optionRules.ts'),
+    appModule('rules/records.ts'),
+    appModule('rules/orderRecords.ts'),
     appModule('core/theme/english.ts'),
   ]);
   stores = (

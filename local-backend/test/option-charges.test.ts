@@ -36,7 +36,7 @@ let db: Database;
 let rules: any;
 let cases: Case[];
 before(async () => {
-  rules = await appModule('catalog/optionRules.ts');
+  rules = await appModule('rules/optionRules.ts');
   db = openDatabase(':memory:', { bigItems: 40, bigCategoryItems: 25, reset: false });
   const groups = db
     .prepare('SELECT id, merchant_id, name, price, free_allowance FROM mods ORDER BY id')

@@ -5,13 +5,13 @@
 import * as fc from 'fast-check';
 
 import { all_categories, all_items, all_menus, all_mods } from '@/catalog/__fixtures__/catalog';
-import { extrasArr, handleFoodItemArr, itemList } from '@/catalog/records';
+import { extrasArr, handleFoodItemArr, itemList } from '@/rules/records';
 import { readSavedField, USER_FIELDS } from '@/core/state/savedFields';
-import { publishableKeyOf } from '@/navigation/paymentWrapper';
+import { publishableKeyOf } from '@/checkout/paymentWrapper';
 import { fakeStartup } from '@/startup/__fixtures__/startup';
 import { runDeferredLookup } from '@/startup/deferredLink';
-import { fetchPublicIp } from '@/startup/ipEcho';
-import { runStartupStoreStep, runTokenStep } from '@/startup/startupSteps';
+import { fetchPublicIp } from '@/core/network/ipEcho';
+import { runStartupStoreStep, runTokenStep } from '@/shared/storeChain/startupSteps';
 
 import { answersLike, garbage, PROPERTY_TIME_LIMIT_MS } from './__fixtures__/corrupt';
 import {
@@ -24,7 +24,13 @@ import {
   readTokenAnswer,
 } from './answers';
 import { ApiError } from './http';
-import { cartLineShape, dashboardShape, itemShape, modGroupShape, storeShape } from './records';
+import {
+  cartLineShape,
+  dashboardShape,
+  itemShape,
+  modGroupShape,
+  storeShape,
+} from '../core/records/records';
 
 const RUNS = { numRuns: 1000 };
 // Every test here runs a thousand generated cases.

@@ -1,17 +1,15 @@
 /** The home screen: greeting, store picker, search, menu, category chips, banners and the grid. */
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { Text } from '@/controls';
 import { centred, PAGE_MAX_WIDTH, phonesOnly } from '@/controls/pageWidth';
-import type { RootState, UserState } from '@/core/state';
+import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, StoreRecord } from '@/core/state/types';
-import { PendingOrder } from '@/checkout/PendingOrder';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
-import { TabBarSpace } from '@/navigation/tabBarRoom';
+import { TabBarSpace } from '@/shared/layout/tabBarRoom';
 
 import { CarousalItem } from './CarousalItem';
 import { CatogeryItem } from './chips';
@@ -22,7 +20,7 @@ import { MenuBottomSheet } from './MenuBottomSheet';
 import { MenuGradient } from './MenuGradient';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
-import { isDummyCell } from './records';
+import { isDummyCell } from '../rules/records';
 import { SearchComponent } from './SearchComponent';
 import { useFirstBatch } from './useFirstBatch';
 import { UseHome, type HomeController } from './UseHome';
@@ -197,15 +195,7 @@ const GridCell = memo(
 export default function Home() {
   const home = useHomeController();
   const focused = useScreenFocused();
-  // Only an attempt the last run left unresolved needs the check; it stays mounted to show the end.
-  const store = useStore<RootState>();
-  const [resumed] = useState(() => store.getState().user.orderAttempt != null);
-  return (
-    <>
-      <HomeView home={home} focused={focused} />
-      {resumed && <PendingOrder />}
-    </>
-  );
+  return <HomeView home={home} focused={focused} />;
 }
 
 interface HomeViewProps {

@@ -9,14 +9,14 @@ import { centred, PAGE_MAX_WIDTH, phonesOnly } from '@/controls/pageWidth';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, DummyCell, ItemRecord, MenuRecord } from '@/core/state/types';
 import { English, withAlpha } from '@/core/theme';
-import { TabBarSpace } from '@/navigation/tabBarRoom';
+import { TabBarSpace } from '@/shared/layout/tabBarRoom';
 
 import { CustomDropdown } from './CustomDropdown';
 import { FoodItem, ListFoodItem } from './FoodItem';
 import { ItemGrid } from './ItemGrid';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
-import { isDummyCell } from './records';
+import { isDummyCell } from '../rules/records';
 import { SearchComponent } from './SearchComponent';
 import { UseBestSellingItems } from './UseBestSellingItems';
 import { useFirstBatch } from './useFirstBatch';

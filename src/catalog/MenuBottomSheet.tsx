@@ -7,10 +7,10 @@ import { Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CategoryRecord, MenuRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
-import { InsetSpace } from '@/navigation/tabBarRoom';
+import { InsetSpace } from '@/shared/layout/tabBarRoom';
 
 import { MenuItem } from './chips';
-import { Sheet } from './Sheet';
+import { Sheet } from '../controls/Sheet';
 import type { CategoryChip, MenuBackdrop, MenuChip } from './UseHome';
 
 export interface MenuBottomSheetProps {

@@ -7,13 +7,13 @@ import { Button, Divider, Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import type { CartExtra, ModGroup, OptionRecord } from '@/core/state/types';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
-import { InsetSpace } from '@/navigation/tabBarRoom';
+import { InsetSpace } from '@/shared/layout/tabBarRoom';
 
 import { MenuItem } from './chips';
 import { CategoryItem } from './CategoryItem';
 import { inPairs, isChosen, runningPrice, sheetModGroups, summaryText } from './display';
-import { selectedCategory } from './records';
-import { Sheet } from './Sheet';
+import { selectedCategory } from '../rules/records';
+import { Sheet } from '../controls/Sheet';
 import { optionSpeech } from './speech';
 import type { MenuChip } from './UseHome';
 

@@ -1,5 +1,5 @@
 /** Texts and values the catalog screens show, worked out from the records. */
-import { roundMoney, toAmount } from '@/checkout/money';
+import { roundMoney, toAmount } from '@/rules/money';
 import type {
   CartExtra,
   CategoryRecord,
@@ -8,7 +8,7 @@ import type {
   ModGroup,
 } from '@/core/state/types';
 
-import { itemModIds } from './records';
+import { itemModIds } from '../rules/records';
 
 /** The picture of an item: the first `url` of a list, or the address itself. */
 export function itemPicture(img: ItemRecord['image']): string | undefined {

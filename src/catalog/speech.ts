@@ -1,10 +1,10 @@
 /** What screen readers say for the catalog's cards and option rows, beyond what they show. */
-import { toAmount } from '@/checkout/money';
+import { toAmount } from '@/rules/money';
 import type { ChosenGroup, ItemRecord, ModGroup, OptionRecord } from '@/core/state/types';
 import { English } from '@/core/theme';
 
 import { cardPrice } from './display';
-import { applyOptionTap } from './optionRules';
+import { applyOptionTap } from '../rules/optionRules';
 
 const said = English.a11y;
 

@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 
 import { English } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { ItemsDetails } from './ItemsDetails';

@@ -2,11 +2,11 @@
 import React, { useCallback } from 'react';
 
 import { English } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CUSTOMER_STEP } from './checkoutSteps';
-import { CustomerDetails } from './CustomerDetails';
+import { CustomerDetails } from '../shared/customer/CustomerDetails';
 import { sayInvalid } from './invalidSpeech';
 import { StepScreen } from './StepScreen';
 import { UseCheckout } from './UseCheckout';

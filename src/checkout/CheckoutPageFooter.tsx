@@ -11,10 +11,10 @@ import { actions, useAppDispatch, useAppSelector } from '@/core/state';
 import { English, typography, withAlpha } from '@/core/theme';
 
 // The catalog's sheet; its platform faces resolve from a relative path only.
-import { Sheet } from '../catalog/Sheet';
+import { Sheet } from '../controls/Sheet';
 
 import type { SummarySheetHandle } from './checkoutSteps';
-import { formatDollars } from './money';
+import { formatDollars } from '../rules/money';
 import { shownTip } from './tipRules';
 
 export interface CheckoutPageFooterProps {

@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, initialUserState, type UserState } from '@/core/state';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import { CustomeTabBar } from './CheckoutTabBar';
 

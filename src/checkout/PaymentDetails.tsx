@@ -5,13 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Modal } from '@/controls';
 import { English } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import { useBackLock } from './backLock';
 import { CardSheet } from './CardSheet';
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CARD_STEP } from './checkoutSteps';
-import { roundMoney } from './money';
+import { roundMoney } from '../rules/money';
 import { OrderCheckCard } from './OrderCheckCard';
 import { PaymentDetailsComponent } from './PaymentDetailsComponent';
 import { orderGateway } from './paymentRules';

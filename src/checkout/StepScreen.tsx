@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useScreenFocused } from '@/controls/useScreenFocused';
 
 import { useAppSelector } from '@/core/state';
-import { useHomeWhenLacking } from '@/navigation/useHomeWhenLacking';
+import { useHomeWhenLacking } from '@/shared/routes/useHomeWhenLacking';
 
 // Platform faces resolve from a relative path only.
 import { KeyboardFrame, KeyboardScroll } from '../controls/keyboard';

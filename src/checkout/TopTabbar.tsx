@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { useAppSelector } from '@/core/state';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import CartDetails from './CartDetails';
 import CheckoutDetails from './CheckoutDetails';

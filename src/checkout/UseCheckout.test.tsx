@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, initialUserState, type UserState } from '@/core/state';
 import { PAY_LATER, PAY_NOW } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import { CARD_STEP, CUSTOMER_STEP, TIP_STEP, type CheckoutStep } from './checkoutSteps';
 import { UseCheckout } from './UseCheckout';

@@ -13,14 +13,14 @@ import { useScreenFocused } from '@/controls/useScreenFocused';
 import { config } from '@/core/config';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
 import { PAY_LATER, PAY_NOW } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
-import { detailsOffer } from '@/profile/details';
+import { Routes } from '@/shared/routes/Routes';
+import { detailsOffer } from '@/shared/customer/details';
 
-import { customerFormOptions } from './customerForm';
+import { customerFormOptions } from '../rules/customerForm';
 import { CUSTOMER_STEP, type CheckoutStep, type SummarySheetHandle } from './checkoutSteps';
-import * as money from './money';
-import { isAuroraGateway, makePaymentDetails } from './orderRecords';
-import { confirm_order_schema, confirm_order_stripe_schema } from './schemas';
+import * as money from '../rules/money';
+import { isAuroraGateway, makePaymentDetails } from '../rules/orderRecords';
+import { confirm_order_schema, confirm_order_stripe_schema } from '../rules/schemas';
 import { tipFromChoice } from './tipRules';
 import { useOrderPaths, type CheckoutFormValues } from './useOrderPaths';
 

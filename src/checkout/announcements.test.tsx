@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { show_toast } from '@/controls';
 import { initialUserState } from '@/core/state';
-import { confirmationSpeech } from '@/order_success/confirmation';
+import { confirmationSpeech } from '@/rules/confirmation';
 
 import { invalidSpeech } from './invalidSpeech';
 import { OrderCheckCard } from './OrderCheckCard';

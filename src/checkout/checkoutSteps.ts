@@ -1,6 +1,6 @@
 /** The four checkout steps in order, and what the header's back button does on each. */
 import { English } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 /** Step names a checkout screen hands its controller. */
 export const CUSTOMER_STEP = 'customerDetails';

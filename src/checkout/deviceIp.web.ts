@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { fetchPublicIp } from '@/startup/ipEcho';
+import { fetchPublicIp } from '@/core/network/ipEcho';
 
 // The order waits for this address, so the echo gets only a short while.
 const IP_TIME_LIMIT_MS = 3000;

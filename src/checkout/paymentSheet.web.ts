@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/core/config';
 import { log } from '@/core/log';
-import { usePublishableKey } from '@/navigation/useStripeKey';
+import { usePublishableKey } from '@/checkout/useStripeKey';
 
 import type { PaymentSheet, RetrievedIntent, SheetView } from './paymentSheetTypes';
 import { retrieveIntent } from './simulatedProvider';

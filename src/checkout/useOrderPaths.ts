@@ -11,8 +11,8 @@ import { log } from '@/core/log';
 import { actions, useAppDispatch, type RootState, type UserState } from '@/core/state';
 import type { OrderAttempt, OrderResponseRecord } from '@/core/state/types';
 import { PAY_NOW } from '@/core/theme/english';
-import { Routes } from '@/navigation/Routes';
-import { rememberOrder } from '@/profile/history';
+import { Routes } from '@/shared/routes/Routes';
+import { rememberOrder } from '@/shared/customer/history';
 
 import { attemptMemory } from './attemptMemory';
 import { readDeviceIp } from './deviceIp';
@@ -32,11 +32,10 @@ import {
   makeOrderResponse,
   paymentCheckBody,
   redeemBody,
-  type CardValues,
-  type CustomerValues,
+  type CheckoutFormValues,
   type OrderAnswerData,
   type PaymentFailure,
-} from './orderRecords';
+} from '../rules/orderRecords';
 import { usePaymentSheet } from './paymentSheet';
 import type { SheetView } from './paymentSheetTypes';
 import { orderGateway, type CardFailure } from './paymentRules';
@@ -49,7 +48,7 @@ export interface OrderPathsDeps {
   foldSheet: () => void;
 }
 
-export type CheckoutFormValues = CustomerValues & CardValues;
+export type { CheckoutFormValues };
 
 export interface OrderPaths {
   loading: boolean;

@@ -13,7 +13,7 @@ import { show_toast, ToastHost } from './toast';
 import { holdToastRoom, TOAST_BOTTOM_DEFAULT, TOAST_GAP } from './toastRoom';
 
 // The summary sheet's own drawing does not matter here, only the room the footer holds.
-jest.mock('../catalog/Sheet', () => ({
+jest.mock('./Sheet', () => ({
   Sheet: ({ children }: { children: React.ReactNode }) => children,
 }));
 

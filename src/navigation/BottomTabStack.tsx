@@ -2,13 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import Home from '@/catalog/Home';
 import ItemPage from '@/catalog/ItemPage';
 import Settings from '@/settings/Settings';
 
 import { CheckoutTabs } from './overTabs';
 import { CustomeTabBar } from './CustomeTabBar';
-import { Routes } from './Routes';
+import { HomeScreen } from './HomeScreen';
+import { Routes } from '../shared/routes/Routes';
 import { screenLayout } from './screenBoundary';
 import { tornDownWhenLeft } from './tornDownWhenLeft';
 import { useLinkListener } from './useLinkListener';
@@ -33,7 +33,7 @@ export function BottomTabStack() {
       tabBar={(props) => <CustomeTabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name={Routes.HOME} component={Home} />
+      <Tab.Screen name={Routes.HOME} component={HomeScreen} />
       <Tab.Screen name={Routes.BESTSELLINGITEMS} component={Items} />
       <Tab.Screen name={Routes.CART} component={CartTab} />
       <Tab.Screen name={Routes.SETTINGS} component={SettingsTab} />

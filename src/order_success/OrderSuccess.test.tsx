@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, initialUserState } from '@/core/state';
 import type { StoreRecord } from '@/core/state/types';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import OrderSuccess from './OrderSuccess';
 

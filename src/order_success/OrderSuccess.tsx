@@ -8,10 +8,10 @@ import { useScreenFocused } from '@/controls/useScreenFocused';
 import { useAnnounceShown } from '@/controls/useAnnounce';
 import { config } from '@/core/config';
 import { English } from '@/core/theme';
-import { SaveDetailsOffer } from '@/profile/SaveDetailsOffer';
+import { SaveDetailsOffer } from '@/order_success/SaveDetailsOffer';
 
-import { confirmationSpeech } from './confirmation';
-import { ConfirmationCards } from './ConfirmationCards';
+import { confirmationSpeech } from '../rules/confirmation';
+import { ConfirmationCards } from '../shared/confirmation/ConfirmationCards';
 import { UseOrderSuccess } from './UseOrderSuccess';
 
 /** The confirmation after an order: its number and time, and where to pick it up. */

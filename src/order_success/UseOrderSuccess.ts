@@ -3,14 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useUser } from '@/core/state';
-import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
-import { Routes } from '@/navigation/Routes';
-import { useHomeWhenLacking } from '@/navigation/useHomeWhenLacking';
+import { goToHomeTab, type PoppingNavigation } from '@/shared/routes/homeTab';
+import { Routes } from '@/shared/routes/Routes';
+import { useHomeWhenLacking } from '@/shared/routes/useHomeWhenLacking';
 
 import { useLeaveOnBack } from './leaveOnBack';
-import { useStoreMap } from './useStoreMap';
+import { useStoreMap } from '../shared/confirmation/useStoreMap';
 
-export { RECENTRE_DELAY_MS, RECENTRE_MOVE_MS } from './useStoreMap';
+export { RECENTRE_DELAY_MS, RECENTRE_MOVE_MS } from '../shared/confirmation/useStoreMap';
 
 export function UseOrderSuccess() {
   const navigation = useNavigation<PoppingNavigation>();

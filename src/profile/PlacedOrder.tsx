@@ -8,9 +8,9 @@ import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { useScreenFocused } from '@/controls/useScreenFocused';
 import type { ThemeColors } from '@/core/state/types';
 import { English, typography, withAlpha } from '@/core/theme';
-import { ConfirmationCards } from '@/order_success/ConfirmationCards';
+import { ConfirmationCards } from '@/shared/confirmation/ConfirmationCards';
 
-import { orderReceipt, type Receipt } from './history';
+import { orderReceipt, type Receipt } from '../shared/customer/history';
 import { UsePlacedOrder } from './UsePlacedOrder';
 
 const sums = English.cart;

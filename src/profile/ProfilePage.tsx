@@ -7,7 +7,7 @@ import { Divider } from '@/controls';
 import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import type { ThemeColors } from '@/core/state/types';
 import { withAlpha } from '@/core/theme';
-import { ScreenHeader } from '@/settings/ScreenHeader';
+import { ScreenHeader } from '@/controls/ScreenHeader';
 
 export interface ProfilePageProps {
   testID: string;

@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useUser } from '@/core/state';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
-import { historyRow } from './history';
+import { historyRow } from '../shared/customer/history';
 import { useOrderAgain } from './useOrderAgain';
 
 interface StackNavigation {

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { useUser } from '@/core/state';
-import { useStoreMap } from '@/order_success/useStoreMap';
+import { useStoreMap } from '@/shared/confirmation/useStoreMap';
 
 import { useOrderAgain } from './useOrderAgain';
 

@@ -4,14 +4,14 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import type { TextInput } from 'react-native';
 
-import { customerFormOptions } from '@/checkout/customerForm';
-import { confirm_order_stripe_schema } from '@/checkout/schemas';
-import type { CheckoutFormValues } from '@/checkout/useOrderPaths';
+import { customerFormOptions } from '@/rules/customerForm';
+import { confirm_order_stripe_schema } from '@/rules/schemas';
+import type { CheckoutFormValues } from '@/rules/orderRecords';
 import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser } from '@/core/state';
 import { English } from '@/core/theme';
 
-import { NO_DETAILS, profileOf } from './details';
+import { NO_DETAILS, profileOf } from '../shared/customer/details';
 
 export function UseYourDetails() {
   const navigation = useNavigation<{ goBack(): void; canGoBack(): boolean }>();

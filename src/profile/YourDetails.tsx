@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomerDetails } from '@/checkout/CustomerDetails';
+import { CustomerDetails } from '@/shared/customer/CustomerDetails';
 import { Button, Text } from '@/controls';
 import { English, typography } from '@/core/theme';
 

@@ -1,6 +1,6 @@
-import { withCount } from '@/checkout/cartRules';
+import { withCount } from '@/rules/cartRules';
 import { all_categories, all_items, all_mods } from '@/catalog/__fixtures__/catalog';
-import { makeCartLine } from '@/catalog/records';
+import { makeCartLine } from '@/rules/records';
 import type { CartLine, ItemRecord, ModGroup } from '@/core/state/types';
 
 import { orderAgain, orderAgainMessage, placedElsewhere, type Catalog } from './orderAgain';

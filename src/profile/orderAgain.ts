@@ -2,16 +2,16 @@
  * Rules of "Order again": an earlier order's lines made anew from today's catalog, as if the
  * customer had tapped the same item, options and note again, and what the customer is told.
  */
-import { MAX_COUNT, withCount } from '@/checkout/cartRules';
-import { calculateSubtotal, formatDollars, lineAmount, toAmount } from '@/checkout/money';
-import { applyOptionTap, mergeRedoData } from '@/catalog/optionRules';
+import { MAX_COUNT, withCount } from '@/rules/cartRules';
+import { calculateSubtotal, formatDollars, lineAmount, toAmount } from '@/rules/money';
+import { applyOptionTap, mergeRedoData } from '@/rules/optionRules';
 import {
   categoryOfItem,
   categoryOpen,
   currentModscat,
   extrasArr,
   makeCartLine,
-} from '@/catalog/records';
+} from '@/rules/records';
 import type { UserState } from '@/core/state';
 import type {
   CartLine,

@@ -8,19 +8,19 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details, get_stores } from '@/backend';
-import { MENU_FAILED } from '@/catalog/useCatalogLoad';
+import { MENU_FAILED } from '@/shared/storeChain/useCatalogLoad';
 import { show_long_toast, show_toast } from '@/controls';
 import { actions, useAppDispatch, type RootState } from '@/core/state';
 import type { PlacedOrder } from '@/core/state/types';
 import { English } from '@/core/theme';
-import { openCart } from '@/navigation/tabPress';
-import { catalogFailed, dashboardHandlers } from '@/settings/businessLoad';
+import { openCart } from '@/shared/routes/tabPress';
+import { catalogFailed, dashboardHandlers } from '@/shared/storeChain/businessLoad';
 import {
   catalogActions,
   failureMessage,
   runStoreChain,
   type CatalogData,
-} from '@/startup/storeChain';
+} from '@/shared/storeChain/storeChain';
 
 import { orderAgain, orderAgainMessage, placedElsewhere } from './orderAgain';
 

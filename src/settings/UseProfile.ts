@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { config } from '@/core/config';
 import { useUser } from '@/core/state';
 import { English } from '@/core/theme';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import type { ProfileOptionsProps } from './ProfileOptions';
 import type { ProfileEntry } from './profileEntry';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { get_all_items, get_dashmerch_details, get_stores } from '@/backend';
 import { show_toast } from '@/controls';
 import { createAppStore, initialUserState } from '@/core/state';
-import { Routes } from '@/navigation/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 import { UseProfile } from './UseProfile';
 import { UseSelectBusiness } from './UseSelectBusiness';

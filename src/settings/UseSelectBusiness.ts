@@ -6,21 +6,21 @@ import { useForm } from 'react-hook-form';
 import { useStore } from 'react-redux';
 
 import { get_all_items, get_dashmerch_details, get_stores } from '@/backend';
-import { add_business_schema } from '@/checkout/schemas';
+import { add_business_schema } from '@/rules/schemas';
 import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
 import type { StoreRecord } from '@/core/state/types';
-import { goToHomeTab, type PoppingNavigation } from '@/navigation/homeTab';
+import { goToHomeTab, type PoppingNavigation } from '@/shared/routes/homeTab';
 
 import {
   clearStores,
   requestCatalog,
   requestDashboard,
   type ChainDeps,
-} from '../startup/storeChain';
+} from '../shared/storeChain/storeChain';
 
 import type { BusinessOptionsProps } from './BusinessOptions';
-import { businessHandlers, loadBusiness, storesToast } from './businessLoad';
+import { businessHandlers, loadBusiness, storesToast } from '../shared/storeChain/businessLoad';
 import {
   alreadyListedMessage,
   isListed,

@@ -10,7 +10,7 @@ import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { connectivity } from '@/core/network/connectivity';
 import { Providers, startRestore } from '@/core/state';
 import { fontFiles, loaderFontFiles, useAppFonts } from '@/core/theme/fonts';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/controls/lazyScreen';
 import { fetchedNavigator, fetchNavigator } from '@/navigation/navigatorFile';
 
 // Platform faces resolve from a relative path only.

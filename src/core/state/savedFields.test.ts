@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { corrupted, garbage, PROPERTY_TIME_LIMIT_MS } from '@/backend/__fixtures__/corrupt';
 import { all_categories, all_items, all_menus, all_mods } from '@/catalog/__fixtures__/catalog';
-import { currentModscat, extrasArr, handleFoodItemArr, itemList } from '@/catalog/records';
+import { currentModscat, extrasArr, handleFoodItemArr, itemList } from '@/rules/records';
 
 import { initialUserState, type UserState } from './itemsSlice';
 import { memoryStore } from './kv';

@@ -16,7 +16,7 @@ import {
   placedOrderShape,
   storeShape,
   themeColorsShape,
-} from '@/backend/records';
+} from '@/core/records/records';
 import {
   isAmount,
   isRecord,
@@ -25,7 +25,7 @@ import {
   recordOf,
   requiredText,
   type Shape,
-} from '@/backend/shapes';
+} from '@/core/records/shapes';
 
 import type { UserState } from './itemsSlice';
 

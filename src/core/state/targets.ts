@@ -1,4 +1,4 @@
-import { answerPartOf } from '@/backend/http';
+import { answerPartOf } from '@/core/records/answerParts';
 
 import type { PersistTargets } from './persistence';
 import { secureStorage } from './secureStorage';

@@ -357,3 +357,6 @@ export function redeemBody(orderResponce: { order_id?: unknown } | null | undefi
 } {
   return { order_id: orderResponce?.order_id };
 }
+
+/** Everything the checkout form holds: the customer's details and the card's. */
+export type CheckoutFormValues = CustomerValues & CardValues;

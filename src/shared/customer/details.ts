@@ -1,5 +1,5 @@
 /** The customer's saved details: what is kept of the form, and when keeping the typed ones is offered. */
-import type { CustomerValues } from '@/checkout/orderRecords';
+import type { CustomerValues } from '@/rules/orderRecords';
 import type { CustomerProfile } from '@/core/state/types';
 
 export const NO_DETAILS: CustomerProfile = { name: '', lastname: '', phnNum: '', mail: '' };

@@ -1,9 +1,9 @@
 /** The orders kept on this device: what is kept of each, how many, and what a row of the list shows. */
-import { formatDollars, lineAmount } from '@/checkout/money';
+import { formatDollars, lineAmount } from '@/rules/money';
 import { actions, type UserState } from '@/core/state';
 import type { OrderResponseRecord, PlacedOrder, StoreRecord } from '@/core/state/types';
 import { English } from '@/core/theme';
-import { orderDateLine } from '@/order_success/confirmation';
+import { orderDateLine } from '@/rules/confirmation';
 
 /** Older orders than this many are dropped. */
 export const HISTORY_LIMIT = 50;

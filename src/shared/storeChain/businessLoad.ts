@@ -9,7 +9,7 @@ import {
   themeAction,
   type ChainDeps,
   type StoreChainOptions,
-} from '../startup/storeChain';
+} from './storeChain';
 
 /** Milliseconds between the catalog answer and the way back to Home. */
 export const HOME_DELAY_MS = 1000;

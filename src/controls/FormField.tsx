@@ -14,7 +14,7 @@ import { TextField } from '@/controls';
 import type { ThemeColors } from '@/core/state/types';
 import { typography, withAlpha } from '@/core/theme';
 
-import type { CheckoutFormValues } from './useOrderPaths';
+import type { CheckoutFormValues } from '@/rules/orderRecords';
 
 /** How a field is typed: its placeholder (also its name), keyboard, limit and input rule. */
 export interface FieldLook {

@@ -2,7 +2,7 @@
  * Pure reads over the catalog lists and the cart line made from an item.
  * Catalogs run to tens of thousands of items: every function is one pass over each list it reads.
  */
-import { toAmount } from '@/checkout/money';
+import { toAmount } from '@/rules/money';
 import type {
   CartExtra,
   CartLine,

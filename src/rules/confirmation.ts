@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { StoreRecord } from '@/core/state/types';
 import { English } from '@/core/theme';
-import { formatPhoneNumber } from '@/checkout/formatters';
+import { formatPhoneNumber } from '@/rules/formatters';
 
 dayjs.extend(customParseFormat);
 

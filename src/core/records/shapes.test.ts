@@ -48,8 +48,9 @@ describe('the repair schemas', () => {
         loaded();
         return jest.requireActual('zod/mini');
       });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { readStoresAnswer } = require('./answers') as typeof import('./answers');
+      const { readStoresAnswer } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('../../backend/answers') as typeof import('../../backend/answers');
       const store = { _id: 's1', store_name: 'Downtown', token: 't1' };
 
       const fine = readStoresAnswer({ success: true, data: [store], merchant: { name: 'M' } });

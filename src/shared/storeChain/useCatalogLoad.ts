@@ -11,10 +11,10 @@ import { log } from '@/core/log';
 import { actions, useAppDispatch, type AppStore, type UserState } from '@/core/state';
 import { frozenList } from '@/core/state/frozenList';
 import { overlayTheme } from '@/core/theme';
-import { startupDeps } from '@/startup/deps';
-import { runTokenStep, type StepUi } from '@/startup/startupSteps';
+import { startupDeps } from './startupDeps';
+import { runTokenStep, type StepUi } from '@/shared/storeChain/startupSteps';
 
-import { sameItems } from './records';
+import { sameItems } from '../../rules/records';
 
 export const MENU_FAILED = 'The menu could not be loaded';
 

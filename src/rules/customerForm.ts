@@ -3,7 +3,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import type { Resolver, UseFormProps } from 'react-hook-form';
 import type { AnyObjectSchema } from 'yup';
 
-import type { CheckoutFormValues } from './useOrderPaths';
+import type { CheckoutFormValues } from './orderRecords';
 
 /** Checked on submit, then on every change; a failed submit leaves the focus where it is. */
 export function customerFormOptions(
