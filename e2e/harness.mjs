@@ -1,7 +1,8 @@
 // Shared helpers of the browser journeys: Chromium, waiting on the app, and (from standIn.mjs)
 // the stand-in backend.
 import { afterEach } from 'node:test';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,6 +17,51 @@ const SCREENSHOTS = path.join(ROOT, 'e2e', 'screenshots');
 
 /** Every start waits 5 s before its token request; leave room for the steps around it. */
 export const START_TIMEOUT = 30_000;
+
+/**
+ * The web export with the profile extras on, built once per journey run and shared by the files
+ * that need it (run.mjs names the run's folder). Two such builds at once in one checkout would
+ * share, and clear, one Metro cache; a lock folder lets one build while the others wait.
+ */
+export async function profileExtrasWeb() {
+  const runDir = process.env.E2E_RUN_DIR || mkdtempSync(path.join(tmpdir(), 'profile-extras-'));
+  const dir = path.join(runDir, 'profile-extras-web');
+  const done = `${dir}.built`;
+  const lock = `${dir}.lock`;
+  const deadline = Date.now() + 240_000;
+  while (!existsSync(done)) {
+    try {
+      mkdirSync(lock);
+    } catch {
+      if (Date.now() > deadline) throw new Error(`no profile-extras export in ${dir}`);
+      await new Promise((r) => setTimeout(r, 500));
+      continue;
+    }
+    try {
+      if (existsSync(done)) break;
+      // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ setting.
+      const built = spawnSync(
+        process.execPath,
+        [path.join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', dir, '--clear', '--quiet'],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'ignore', 'inherit'],
+          env: {
+            ...process.env,
+            CI: '1',
+            EXPO_PUBLIC_IP_ECHO_URL: '/ip',
+            EXPO_PUBLIC_PROFILE_EXTRAS: '1',
+          },
+        },
+      );
+      if (built.status !== 0) throw new Error('web export with the profile extras failed');
+      writeFileSync(done, '');
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
+  return dir;
+}
 
 const CHROMIUM_FLAGS = [
   '--headless',

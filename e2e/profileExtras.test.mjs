@@ -3,10 +3,6 @@
 // lists what was placed, an older order opens read-only and goes again with today's catalog,
 // the customer's details are kept and filled in, and Contact Us reaches the store.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { axeViolations } from './axe.mjs';
@@ -14,8 +10,8 @@ import {
   api,
   launchBrowser,
   openApp,
+  profileExtrasWeb,
   reset,
-  ROOT,
   screenshot,
   startBackend,
   tid,
@@ -117,31 +113,12 @@ describe('with the build setting off', () => {
 });
 
 describe('with the build setting on', () => {
-  let dist;
   let backend;
   before(async () => {
-    dist = mkdtempSync(path.join(tmpdir(), 'profile-extras-web-'));
-    // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ setting.
-    const built = spawnSync(
-      process.execPath,
-      [path.join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', dist, '--clear', '--quiet'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_PUBLIC_IP_ECHO_URL: '/ip',
-          EXPO_PUBLIC_PROFILE_EXTRAS: '1',
-        },
-      },
-    );
-    assert.equal(built.status, 0, 'web export with the profile extras');
-    backend = await startBackend({ webDir: dist });
+    backend = await startBackend({ webDir: await profileExtrasWeb() });
   });
   after(async () => {
     await backend?.stop();
-    if (dist) rmSync(dist, { recursive: true, force: true });
   });
 
   test(

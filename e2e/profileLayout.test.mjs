@@ -3,17 +3,13 @@
 // in a wide window; a past order shows what it held and what it came to; the texts say "this
 // device"; and the toast of Order again stays clear of the cart's total.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
   api,
   launchBrowser,
   openApp,
-  ROOT,
+  profileExtrasWeb,
   screenshot,
   startBackend,
   tid,
@@ -26,33 +22,14 @@ const FORM_MAX_WIDTH = 720;
 const ANN = { name: 'Ann', lastname: 'Lee', phnNum: '555-123-4567', mail: 'ann@example.com' };
 
 let browser;
-let dist;
 let backend;
 before(async () => {
   browser = await launchBrowser();
-  dist = mkdtempSync(path.join(tmpdir(), 'profile-layout-web-'));
-  // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_ setting.
-  const built = spawnSync(
-    process.execPath,
-    [path.join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', dist, '--clear', '--quiet'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_IP_ECHO_URL: '/ip',
-        EXPO_PUBLIC_PROFILE_EXTRAS: '1',
-      },
-    },
-  );
-  assert.equal(built.status, 0, 'web export with the profile extras');
-  backend = await startBackend({ webDir: dist });
+  backend = await startBackend({ webDir: await profileExtrasWeb() });
 });
 after(async () => {
   await browser?.close();
   await backend?.stop();
-  if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
 const step = (page, name) => page.locator(tid(`step-${name}`));

@@ -61,13 +61,14 @@ async function stopAll(code) {
 }
 
 /** Runs one journey file; resolves to its output, counts and time. */
-function runFile(file, baseUrl) {
+function runFile(file, baseUrl, runDir) {
   const fileStarted = Date.now();
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-reporter=spec', file], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, BASE_URL: baseUrl },
+      // The run's folder holds what its files share (the profile-extras export).
+      env: { ...process.env, BASE_URL: baseUrl, E2E_RUN_DIR: runDir },
     });
     children.add(child);
     let output = '';
@@ -91,7 +92,7 @@ async function runGroup(index, files, logDir) {
       if (stopping) break;
       // Every file starts on the seed, whatever the group ran before it.
       await reset(backend.url);
-      const result = await runFile(file, backend.url);
+      const result = await runFile(file, backend.url, logDir);
       results.push(result);
       const mark = result.failed ? 'FAILED' : 'ok';
       // One write per file: groups ending side by side never mix their lines.
@@ -168,7 +169,9 @@ async function main() {
   }
   console.log(`journeys: ${passed} passed, ${failed} failed`);
   console.log(`journeys ${failed === 0 ? 'passed' : 'failed'} (${elapsed()})`);
-  // The stand-in logs of a group that failed are kept for reading.
+  // The stand-in logs of a group that failed are kept for reading; the shared exports are not.
+  for (const f of ['profile-extras-web', 'profile-extras-web.built'])
+    rmSync(path.join(logDir, f), { recursive: true, force: true });
   if (failedGroups.length === 0) rmSync(logDir, { recursive: true, force: true });
   process.exit(failed === 0 ? 0 : 1);
 }
