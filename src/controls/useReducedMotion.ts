@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { systemSetting } from './systemSetting';
 
@@ -16,11 +16,14 @@ export const useReducedMotion = systemSetting(
 );
 
 /**
- * Whether VoiceOver or TalkBack is running. The browser cannot tell, and says no; its carousel
- * holds still under the reader's focus instead.
+ * Whether VoiceOver or TalkBack is running. A browser cannot tell (react-native-web always says
+ * yes), so there it is no; the web carousel holds still under the reader's focus instead.
  */
-export const useScreenReaderOn = systemSetting(
-  () => false,
-  () => AccessibilityInfo.isScreenReaderEnabled(),
-  'screenReaderChanged',
-);
+export const useScreenReaderOn =
+  Platform.OS === 'web'
+    ? () => false
+    : systemSetting(
+        () => false,
+        () => AccessibilityInfo.isScreenReaderEnabled(),
+        'screenReaderChanged',
+      );
