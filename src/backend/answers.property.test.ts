@@ -30,7 +30,7 @@ import {
   itemShape,
   modGroupShape,
   storeShape,
-} from '../core/records/records';
+} from '@/core/records/records';
 
 const RUNS = { numRuns: 1000 };
 // Every test here runs a thousand generated cases.

@@ -2,8 +2,8 @@ import type { ItemRecord } from '@/core/state/types';
 
 import { readCatalogAnswer, readDashboardAnswer, readStoresAnswer } from './answers';
 import { ApiError } from './http';
-import { itemShape } from '../core/records/records';
-import { read } from '../core/records/shapes';
+import { itemShape } from '@/core/records/records';
+import { read } from '@/core/records/shapes';
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,

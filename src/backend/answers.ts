@@ -23,7 +23,7 @@ import {
   merchantShape,
   modGroupShape,
   storeShape,
-} from '../core/records/records';
+} from '@/core/records/records';
 import {
   either,
   flag,
@@ -35,7 +35,7 @@ import {
   requiredText,
   text,
   type Shape,
-} from '../core/records/shapes';
+} from '@/core/records/shapes';
 
 type Body = Record<string, unknown>;
 

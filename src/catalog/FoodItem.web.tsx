@@ -9,7 +9,7 @@ import { baseFont, typography } from '@/core/theme';
 
 import { cardPrice, cssUrl, itemPicture } from './display';
 import { perTheme, sameCard, type FoodItemProps } from './foodCard';
-import { isDummyCell } from '../rules/records';
+import { isDummyCell } from '@/rules/records';
 import { cardSpeech } from './speech';
 
 export type { FoodItemProps } from './foodCard';

@@ -20,7 +20,7 @@ import { MenuBottomSheet } from './MenuBottomSheet';
 import { MenuGradient } from './MenuGradient';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
-import { isDummyCell } from '../rules/records';
+import { isDummyCell } from '@/rules/records';
 import { SearchComponent } from './SearchComponent';
 import { useFirstBatch } from './useFirstBatch';
 import { UseHome, type HomeController } from './UseHome';

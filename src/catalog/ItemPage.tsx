@@ -16,7 +16,7 @@ import { FoodItem, ListFoodItem } from './FoodItem';
 import { ItemGrid } from './ItemGrid';
 import { ModsLayer } from './ModsLayer';
 import { NoitemFound } from './NoitemFound';
-import { isDummyCell } from '../rules/records';
+import { isDummyCell } from '@/rules/records';
 import { SearchComponent } from './SearchComponent';
 import { UseBestSellingItems } from './UseBestSellingItems';
 import { useFirstBatch } from './useFirstBatch';

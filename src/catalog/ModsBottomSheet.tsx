@@ -12,7 +12,7 @@ import { InsetSpace } from '@/shared/layout/tabBarRoom';
 import { MenuItem } from './chips';
 import { CategoryItem } from './CategoryItem';
 import { inPairs, isChosen, runningPrice, sheetModGroups, summaryText } from './display';
-import { selectedCategory } from '../rules/records';
+import { selectedCategory } from '@/rules/records';
 import { Sheet } from '../controls/Sheet';
 import { optionSpeech } from './speech';
 import type { MenuChip } from './UseHome';

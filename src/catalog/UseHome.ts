@@ -19,7 +19,7 @@ import type {
 } from '@/core/state/types';
 
 import { boundOnce } from './boundOnce';
-import { applyOptionTap, mergeRedoData } from '../rules/optionRules';
+import { applyOptionTap, mergeRedoData } from '@/rules/optionRules';
 import {
   closedCategoryIds,
   currentModscat as modsOfSelectedItem,
@@ -30,9 +30,9 @@ import {
   itemModIds,
   makeCartLine,
   orderableNow,
-} from '../rules/records';
+} from '@/rules/records';
 import { makeCatalogSelectors } from './selectors';
-import { useCatalogLoad } from '../shared/storeChain/useCatalogLoad';
+import { useCatalogLoad } from '@/shared/storeChain/useCatalogLoad';
 
 /** What the price alert shows; `open` false means it is closed. */
 export interface PriceAlertData {

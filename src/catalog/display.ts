@@ -8,7 +8,7 @@ import type {
   ModGroup,
 } from '@/core/state/types';
 
-import { itemModIds } from '../rules/records';
+import { itemModIds } from '@/rules/records';
 
 /** The picture of an item: the first `url` of a list, or the address itself. */
 export function itemPicture(img: ItemRecord['image']): string | undefined {

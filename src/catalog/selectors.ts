@@ -13,7 +13,7 @@ import {
   sameItems,
   selectedMenuCategoryList,
   type CatalogSelection,
-} from '../rules/records';
+} from '@/rules/records';
 
 // One remembered result per selector: a search text is a new key on every keystroke, and an
 // unbounded cache would keep a filtered copy of the category for each of them.

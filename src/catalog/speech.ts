@@ -4,7 +4,7 @@ import type { ChosenGroup, ItemRecord, ModGroup, OptionRecord } from '@/core/sta
 import { English } from '@/core/theme';
 
 import { cardPrice } from './display';
-import { applyOptionTap } from '../rules/optionRules';
+import { applyOptionTap } from '@/rules/optionRules';
 
 const said = English.a11y;
 

@@ -20,7 +20,7 @@ import { config } from '@/core/config';
 import { useAppSelector } from '@/core/state';
 import { typography } from '@/core/theme';
 
-import { formatDollars } from '../rules/money';
+import { formatDollars } from '@/rules/money';
 import { cardDigits, editCardNumber, formatExpiryInput } from './paymentRules';
 import type { CardSheetProps, SheetView } from './paymentSheetTypes';
 import { confirmWithCard } from './simulatedProvider';

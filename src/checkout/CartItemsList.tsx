@@ -17,8 +17,8 @@ import type { UserState } from '@/core/state';
 import type { CartExtra, CartLine } from '@/core/state/types';
 import { English, typography, withAlpha } from '@/core/theme';
 
-import { ADD, extrasSummary, linePicture, REMOVE } from '../rules/cartRules';
-import { formatDollars, lineAmount } from '../rules/money';
+import { ADD, extrasSummary, linePicture, REMOVE } from '@/rules/cartRules';
+import { formatDollars, lineAmount } from '@/rules/money';
 
 export interface CartItemsListProps {
   name: string;

@@ -6,7 +6,7 @@ import { Routes } from '@/shared/routes/Routes';
 
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CUSTOMER_STEP } from './checkoutSteps';
-import { CustomerDetails } from '../shared/customer/CustomerDetails';
+import { CustomerDetails } from '@/shared/customer/CustomerDetails';
 import { sayInvalid } from './invalidSpeech';
 import { StepScreen } from './StepScreen';
 import { UseCheckout } from './UseCheckout';

@@ -14,7 +14,7 @@ import { English, typography, withAlpha } from '@/core/theme';
 import { Sheet } from '../controls/Sheet';
 
 import type { SummarySheetHandle } from './checkoutSteps';
-import { formatDollars } from '../rules/money';
+import { formatDollars } from '@/rules/money';
 import { shownTip } from './tipRules';
 
 export interface CheckoutPageFooterProps {

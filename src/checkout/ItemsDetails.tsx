@@ -5,7 +5,7 @@ import type { UserState } from '@/core/state';
 import type { CartLine } from '@/core/state/types';
 
 import { CartItemsList, type CartItemsListProps } from './CartItemsList';
-import { StepCard } from '../controls/StepCard';
+import { StepCard } from '@/controls/StepCard';
 
 export interface ItemsDetailsProps {
   cartItems: readonly CartLine[];

@@ -11,7 +11,7 @@ import { useBackLock } from './backLock';
 import { CardSheet } from './CardSheet';
 import { CheckoutPageFooter } from './CheckoutPageFooter';
 import { CARD_STEP } from './checkoutSteps';
-import { roundMoney } from '../rules/money';
+import { roundMoney } from '@/rules/money';
 import { OrderCheckCard } from './OrderCheckCard';
 import { PaymentDetailsComponent } from './PaymentDetailsComponent';
 import { orderGateway } from './paymentRules';

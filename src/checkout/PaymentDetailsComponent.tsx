@@ -7,10 +7,10 @@ import { Text } from '@/controls';
 import type { UserState } from '@/core/state';
 import { English, PAY_NOW, typography } from '@/core/theme';
 
-import { FormField, type FieldLook } from '../controls/FormField';
+import { FormField, type FieldLook } from '@/controls/FormField';
 import { EXPIRY_LENGTH, formatExpiryInput, orderGateway } from './paymentRules';
 import { PaymentType } from './PaymentType';
-import { StepCard } from '../controls/StepCard';
+import { StepCard } from '@/controls/StepCard';
 import type { CheckoutFormValues } from './useOrderPaths';
 
 /** Said where the store's gateway is one the app cannot pay through. */

@@ -8,7 +8,7 @@ import { useAnnounceShown } from '@/controls/useAnnounce';
 import type { UserState } from '@/core/state';
 import { typography } from '@/core/theme';
 
-import type { PaymentFailure } from '../rules/orderRecords';
+import type { PaymentFailure } from '@/rules/orderRecords';
 import { statusCardBody, type CardBlock } from './paymentRules';
 
 export interface StstusCardProps {

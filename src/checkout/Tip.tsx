@@ -6,8 +6,8 @@ import { focusRing, ringlessInput, Text } from '@/controls';
 import { useAppSelector, type UserState } from '@/core/state';
 import { PAY_LATER, typography, withAlpha } from '@/core/theme';
 
-import { formatCurrency } from '../rules/formatters';
-import { StepCard } from '../controls/StepCard';
+import { formatCurrency } from '@/rules/formatters';
+import { StepCard } from '@/controls/StepCard';
 import { calculateTipValues, CUSTOM_SLOT, TIP_PERCENTAGES, tipLabel } from './tipRules';
 
 export interface TipProps {

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { actions, useAppDispatch, useUser, type RootState } from '@/core/state';
 import type { CartLine } from '@/core/state/types';
 
-import { closedLineNotes, removeLine, stepCart } from '../rules/cartRules';
+import { closedLineNotes, removeLine, stepCart } from '@/rules/cartRules';
 import type { CartItemsListProps } from './CartItemsList';
 
 export function UseCart() {

@@ -16,11 +16,11 @@ import { PAY_LATER, PAY_NOW } from '@/core/theme';
 import { Routes } from '@/shared/routes/Routes';
 import { detailsOffer } from '@/shared/customer/details';
 
-import { customerFormOptions } from '../rules/customerForm';
+import { customerFormOptions } from '@/rules/customerForm';
 import { CUSTOMER_STEP, type CheckoutStep, type SummarySheetHandle } from './checkoutSteps';
-import * as money from '../rules/money';
-import { isAuroraGateway, makePaymentDetails } from '../rules/orderRecords';
-import { confirm_order_schema, confirm_order_stripe_schema } from '../rules/schemas';
+import * as money from '@/rules/money';
+import { isAuroraGateway, makePaymentDetails } from '@/rules/orderRecords';
+import { confirm_order_schema, confirm_order_stripe_schema } from '@/rules/schemas';
 import { tipFromChoice } from './tipRules';
 import { useOrderPaths, type CheckoutFormValues } from './useOrderPaths';
 

@@ -3,7 +3,7 @@
  * with, the card order's payment secrets and its payment-check token. A restart loses them; the
  * same create-order, sent again with the attempt's key, hands the order's back.
  */
-import type { OrderAnswerData } from '../rules/orderRecords';
+import type { OrderAnswerData } from '@/rules/orderRecords';
 
 export interface HeldForAttempt {
   card?: Record<string, unknown> | null;

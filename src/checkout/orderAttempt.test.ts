@@ -9,7 +9,7 @@ import {
   startAttempt,
   stillAskable,
 } from './orderAttempt';
-import type { OrderPayload } from '../rules/orderRecords';
+import type { OrderPayload } from '@/rules/orderRecords';
 
 const line = cartLine;
 

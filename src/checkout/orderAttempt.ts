@@ -6,8 +6,8 @@
 import type { UserState } from '@/core/state';
 import type { CartLine, OrderAttempt } from '@/core/state/types';
 
-import { calculateTotal } from '../rules/money';
-import type { OrderPayload } from '../rules/orderRecords';
+import { calculateTotal } from '@/rules/money';
+import type { OrderPayload } from '@/rules/orderRecords';
 import type { OrderGateway } from './paymentRules';
 
 const CARD_FIELDS = ['accountNumber', 'expirationMonth', 'expirationYear', 'securityCode'] as const;

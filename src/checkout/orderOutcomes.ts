@@ -4,7 +4,7 @@
  */
 import { English } from '@/core/theme/english';
 
-import { makePaymentFailure } from '../rules/orderRecords';
+import { makePaymentFailure } from '@/rules/orderRecords';
 import { statusCardBody, unsuccessfulAnswer, type CardFailure } from './paymentRules';
 
 export type OrderCall = 'create' | 'check';

@@ -2,7 +2,7 @@
 import type { StoreRecord } from '@/core/state/types';
 import { English } from '@/core/theme/english';
 
-import type { PaymentFailure } from '../rules/orderRecords';
+import type { PaymentFailure } from '@/rules/orderRecords';
 
 export type OrderGateway = 'Aurora' | 'Stripe';
 

@@ -1,5 +1,5 @@
 /** Rules of the tip step: the percentage options, their labels, and the tip a choice stands for. */
-import { roundMoney, toAmount } from '../rules/money';
+import { roundMoney, toAmount } from '@/rules/money';
 
 /** The percentage options in slot order; slot 3 is the custom box. */
 export const TIP_PERCENTAGES = [20, 15, 10] as const;

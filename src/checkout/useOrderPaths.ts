@@ -35,7 +35,7 @@ import {
   type CheckoutFormValues,
   type OrderAnswerData,
   type PaymentFailure,
-} from '../rules/orderRecords';
+} from '@/rules/orderRecords';
 import { usePaymentSheet } from './paymentSheet';
 import type { SheetView } from './paymentSheetTypes';
 import { orderGateway, type CardFailure } from './paymentRules';

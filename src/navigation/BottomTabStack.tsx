@@ -8,7 +8,7 @@ import Settings from '@/settings/Settings';
 import { CheckoutTabs } from './overTabs';
 import { CustomeTabBar } from './CustomeTabBar';
 import { HomeScreen } from './HomeScreen';
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 import { screenLayout } from './screenBoundary';
 import { tornDownWhenLeft } from './tornDownWhenLeft';
 import { useLinkListener } from './useLinkListener';

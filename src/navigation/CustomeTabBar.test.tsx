@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { createAppStore, initialUserState, type UserState } from '@/core/state';
 
 import { CustomeTabBar } from './CustomeTabBar';
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);

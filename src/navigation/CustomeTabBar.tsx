@@ -10,7 +10,7 @@ import { Text, useToastRoom } from '@/controls';
 import { countSpeech } from '@/controls/speech';
 import { baseFont, typography } from '@/core/theme';
 
-import { TAB_BAR_HEIGHT } from '../shared/layout/tabBarRoom';
+import { TAB_BAR_HEIGHT } from '@/shared/layout/tabBarRoom';
 import { UseCustomeTabBar, type TabIcon } from './UseCustomeTabBar';
 
 const ICONS: Record<

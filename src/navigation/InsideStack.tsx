@@ -15,7 +15,7 @@ import {
   SelectBusiness,
   YourDetails,
 } from './overTabs';
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 import { screenLayout } from './screenBoundary';
 
 const Stack = createNativeStackNavigator();

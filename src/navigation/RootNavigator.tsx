@@ -11,7 +11,7 @@ import { installSpaceKey } from '@/controls/spaceKey';
 import { useAppSelector } from '@/core/state';
 
 import { InsideStack } from './InsideStack';
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 import { StripeHome } from './StripeHome';
 import { START_STATE, WEB_LINKING } from './webPaths';
 

@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 
 import { appExtra } from '@/core/appExtra';
 
-import { StripeKeyContext, useStripeKey } from '../checkout/useStripeKey';
+import { StripeKeyContext, useStripeKey } from '@/checkout/useStripeKey';
 
 /** Gives the Stripe SDK the selected store's publishable key, around the whole navigator. */
 export function StripeHome({ children }: { children: ReactElement }) {

@@ -7,7 +7,7 @@ import * as backend from '@/backend';
 import { actions, createAppStore, initialUserState } from '@/core/state';
 
 import { StripeHome } from './StripeHome';
-import { usePublishableKey } from '../checkout/useStripeKey';
+import { usePublishableKey } from '@/checkout/useStripeKey';
 
 jest.mock('@/backend', () => ({ ...jest.requireActual('@/backend'), get_stripe_key: jest.fn() }));
 // The SDK's own mock draws nothing; this one draws its children and shows what it was given.

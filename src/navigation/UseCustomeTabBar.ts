@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '@/core/state';
 import { English } from '@/core/theme';
 
-import { Routes } from '../shared/routes/Routes';
-import { pressTab, type TabNavigation } from '../shared/routes/tabPress';
+import { Routes } from '@/shared/routes/Routes';
+import { pressTab, type TabNavigation } from '@/shared/routes/tabPress';
 import { useCartCountSpoken } from './useCartCountSpoken';
 
 export type TabIcon = 'home' | 'grid' | 'cart' | 'settings';

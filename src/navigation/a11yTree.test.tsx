@@ -17,7 +17,7 @@ import { catalogAnswer, catalogStore } from '@/catalog/__fixtures__/catalog';
 import type { UserState } from '@/core/state';
 
 import { InsideStack } from './InsideStack';
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 jest.mock('@/backend', () => ({
   ...jest.requireActual('@/backend'),

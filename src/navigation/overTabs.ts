@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../controls/lazyScreen';
+import { lazyScreen } from '@/controls/lazyScreen';
 import * as overTabScreens from './overTabScreens';
 
 // On the web these screens travel in the navigator's own file, which is fetched while the start-up

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, initialUserState } from '@/core/state';
 
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 import { screenLayout } from './screenBoundary';
 
 const mockNavigate = jest.fn();

@@ -9,7 +9,7 @@ import React, { useCallback, type ReactElement } from 'react';
 import { ErrorBoundary } from '@/controls/ErrorBoundary';
 import { actions, useAppDispatch } from '@/core/state';
 
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 function ScreenBoundary({ name, children }: { name: string; children: ReactElement }) {
   const dispatch = useAppDispatch();

@@ -4,7 +4,7 @@
  */
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import { Routes } from '../shared/routes/Routes';
+import { Routes } from '@/shared/routes/Routes';
 
 const screens = {
   [Routes.INSIDE_STACK]: {

@@ -10,8 +10,8 @@ import { config } from '@/core/config';
 import { English } from '@/core/theme';
 import { SaveDetailsOffer } from '@/order_success/SaveDetailsOffer';
 
-import { confirmationSpeech } from '../rules/confirmation';
-import { ConfirmationCards } from '../shared/confirmation/ConfirmationCards';
+import { confirmationSpeech } from '@/rules/confirmation';
+import { ConfirmationCards } from '@/shared/confirmation/ConfirmationCards';
 import { UseOrderSuccess } from './UseOrderSuccess';
 
 /** The confirmation after an order: its number and time, and where to pick it up. */

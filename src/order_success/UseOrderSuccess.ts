@@ -8,9 +8,9 @@ import { Routes } from '@/shared/routes/Routes';
 import { useHomeWhenLacking } from '@/shared/routes/useHomeWhenLacking';
 
 import { useLeaveOnBack } from './leaveOnBack';
-import { useStoreMap } from '../shared/confirmation/useStoreMap';
+import { useStoreMap } from '@/shared/confirmation/useStoreMap';
 
-export { RECENTRE_DELAY_MS, RECENTRE_MOVE_MS } from '../shared/confirmation/useStoreMap';
+export { RECENTRE_DELAY_MS, RECENTRE_MOVE_MS } from '@/shared/confirmation/useStoreMap';
 
 export function UseOrderSuccess() {
   const navigation = useNavigation<PoppingNavigation>();

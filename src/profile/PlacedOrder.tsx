@@ -10,7 +10,7 @@ import type { ThemeColors } from '@/core/state/types';
 import { English, typography, withAlpha } from '@/core/theme';
 import { ConfirmationCards } from '@/shared/confirmation/ConfirmationCards';
 
-import { orderReceipt, type Receipt } from '../shared/customer/history';
+import { orderReceipt, type Receipt } from '@/shared/customer/history';
 import { UsePlacedOrder } from './UsePlacedOrder';
 
 const sums = English.cart;

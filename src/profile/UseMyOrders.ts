@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { useUser } from '@/core/state';
 import { Routes } from '@/shared/routes/Routes';
 
-import { historyRow } from '../shared/customer/history';
+import { historyRow } from '@/shared/customer/history';
 import { useOrderAgain } from './useOrderAgain';
 
 interface StackNavigation {

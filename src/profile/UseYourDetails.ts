@@ -11,7 +11,7 @@ import { show_toast } from '@/controls';
 import { actions, useAppDispatch, useUser } from '@/core/state';
 import { English } from '@/core/theme';
 
-import { NO_DETAILS, profileOf } from '../shared/customer/details';
+import { NO_DETAILS, profileOf } from '@/shared/customer/details';
 
 export function UseYourDetails() {
   const navigation = useNavigation<{ goBack(): void; canGoBack(): boolean }>();

@@ -6,7 +6,7 @@ import { Divider, Text } from '@/controls';
 import { centred, FORM_MAX_WIDTH } from '@/controls/pageWidth';
 import { baseFont, English, typography, withAlpha } from '@/core/theme';
 
-import { ScreenHeader } from '../controls/ScreenHeader';
+import { ScreenHeader } from '@/controls/ScreenHeader';
 import { UseAbout } from './UseAbout';
 
 const logo = require('@/assets/logo.png');

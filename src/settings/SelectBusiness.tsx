@@ -11,7 +11,7 @@ import { AddbusinessModal } from './AddbusinessModal';
 import { BusinessOptions } from './BusinessOptions';
 import { DeletebuisnessModal } from './DeletebuisnessModal';
 import { LoaderDataModal } from './LoaderDataModal';
-import { ScreenHeader } from '../controls/ScreenHeader';
+import { ScreenHeader } from '@/controls/ScreenHeader';
 import { UseSelectBusiness } from './UseSelectBusiness';
 
 const texts = English.select_business;

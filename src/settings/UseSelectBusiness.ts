@@ -17,10 +17,10 @@ import {
   requestCatalog,
   requestDashboard,
   type ChainDeps,
-} from '../shared/storeChain/storeChain';
+} from '@/shared/storeChain/storeChain';
 
 import type { BusinessOptionsProps } from './BusinessOptions';
-import { businessHandlers, loadBusiness, storesToast } from '../shared/storeChain/businessLoad';
+import { businessHandlers, loadBusiness, storesToast } from '@/shared/storeChain/businessLoad';
 import {
   alreadyListedMessage,
   isListed,

@@ -15,7 +15,7 @@ import { fetchedNavigator, fetchNavigator } from '@/navigation/navigatorFile';
 
 // Platform faces resolve from a relative path only.
 import { KeyboardRoot } from '../controls/keyboard';
-import { prepareToasts } from '../controls/toastLibrary';
+import { prepareToasts } from '@/controls/toastLibrary';
 
 // The platform faces resolve from relative paths only.
 import { watchPlatformNetwork } from '../core/network/platformNetwork';

@@ -17,7 +17,7 @@ jest.mock('@/backend', () => ({
   get_dashmerch_details: jest.fn(),
   get_all_items: jest.fn(),
 }));
-jest.mock('../core/state/splashFile', () => ({
+jest.mock('@/core/state/splashFile', () => ({
   deleteSplashVideo: jest.fn(async () => {}),
   downloadSplashFile: jest.fn(async (address: string) =>
     address.includes('.mp4') ? 'video' : 'picture',

@@ -7,14 +7,14 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { authHeaders, type Envelope } from '@/backend';
 import { actions, type RootState } from '@/core/state';
 
-import { fetchOrderToken } from '../shared/storeChain/startupSteps';
+import { fetchOrderToken } from '@/shared/storeChain/startupSteps';
 import {
   catalogActions,
   chainMerchantName,
   dashboardActions,
   runStoreChain,
   type ChainDeps,
-} from '../shared/storeChain/storeChain';
+} from '@/shared/storeChain/storeChain';
 
 export interface ReconnectDeps extends ChainDeps {
   api: ChainDeps['api'] & { get_token_order(): Promise<Envelope> };

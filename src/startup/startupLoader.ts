@@ -8,7 +8,7 @@ import {
   splashDelayMs,
   START_DELAY_MS,
   type StartupDeps,
-} from '../shared/storeChain/startupSteps';
+} from '@/shared/storeChain/startupSteps';
 
 /** What the loader on screen lets the steps change. */
 export interface LoaderView {

@@ -1,7 +1,7 @@
 /** Generators of broken data for the property tests: values that are nearly right, and garbage. */
 import * as fc from 'fast-check';
 
-import { isRecord } from '../../core/records/shapes';
+import { isRecord } from '@/core/records/shapes';
 
 /**
  * Time limit of a test that runs a thousand generated cases: about 3 s alone, many times that on a

@@ -50,7 +50,7 @@ describe('the repair schemas', () => {
       });
       const { readStoresAnswer } =
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('../../backend/answers') as typeof import('../../backend/answers');
+        require('@/backend/answers') as typeof import('@/backend/answers');
       const store = { _id: 's1', store_name: 'Downtown', token: 't1' };
 
       const fine = readStoresAnswer({ success: true, data: [store], merchant: { name: 'M' } });

@@ -7,7 +7,7 @@ import { Text } from '@/controls';
 import type { OrderResponseRecord, StoreRecord, ThemeColors } from '@/core/state/types';
 import { English, typography } from '@/core/theme';
 
-import { addressLine, orderDateLine, phoneLine } from '../../rules/confirmation';
+import { addressLine, orderDateLine, phoneLine } from '@/rules/confirmation';
 import { MapComponent } from './MapComponent';
 import type { MapHandle } from './mapTypes';
 

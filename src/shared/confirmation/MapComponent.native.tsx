@@ -8,7 +8,7 @@ import { appExtra } from '@/core/appExtra';
 import { log } from '@/core/log';
 import { English } from '@/core/theme';
 
-import { firstRegion, storeMarker } from '../../rules/confirmation';
+import { firstRegion, storeMarker } from '@/rules/confirmation';
 import { mapFace, mapsAppLink } from './mapFace';
 import { LOADING_TEXT, type MapComponentProps } from './mapTypes';
 

@@ -5,7 +5,7 @@ import { Text } from '@/controls';
 import { config } from '@/core/config';
 import { log } from '@/core/log';
 
-import { firstRegion, storeMarker } from '../../rules/confirmation';
+import { firstRegion, storeMarker } from '@/rules/confirmation';
 import { LOADING_TEXT, type MapComponentProps } from './mapTypes';
 
 /** The store's map drawn with Leaflet, which is fetched only when this map is first shown. */

@@ -2,7 +2,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 
-import type { MapMarker, MapRegion } from '../../rules/confirmation';
+import type { MapMarker, MapRegion } from '@/rules/confirmation';
 import type { MapHandle } from './mapTypes';
 
 /** The closest zoom most tile servers offer. */

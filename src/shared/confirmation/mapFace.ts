@@ -1,7 +1,7 @@
 /** Which map a phone can draw, and the link that opens the phone's own maps app at the store. */
 import type { StoreRecord } from '@/core/state/types';
 
-import { addressLine, recentreRegion } from '../../rules/confirmation';
+import { addressLine, recentreRegion } from '@/rules/confirmation';
 
 /** Google's map (needs the platform's key), Apple's (iOS, needs none), or no map view at all. */
 export type MapFace = 'google' | 'apple' | 'link';

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { StoreRecord } from '@/core/state/types';
 
-import type { MapRegion } from '../../rules/confirmation';
+import type { MapRegion } from '@/rules/confirmation';
 
 /** The map handle the controller re-centres through. */
 export interface MapHandle {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { StoreRecord } from '@/core/state/types';
 
-import { recentreRegion } from '../../rules/confirmation';
+import { recentreRegion } from '@/rules/confirmation';
 import type { MapHandle } from './mapTypes';
 
 /** Milliseconds before the map is moved onto the store. */

@@ -6,9 +6,9 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { UserState } from '@/core/state';
 import { English } from '@/core/theme';
 
-import { FormField, type FieldLook } from '../../controls/FormField';
-import { formatPhoneNumber } from '../../rules/formatters';
-import { StepCard } from '../../controls/StepCard';
+import { FormField, type FieldLook } from '@/controls/FormField';
+import { formatPhoneNumber } from '@/rules/formatters';
+import { StepCard } from '@/controls/StepCard';
 import type { CheckoutFormValues } from '@/rules/orderRecords';
 
 export interface CustomerDetailsProps {

@@ -7,7 +7,7 @@ import {
   apiFailure,
   deferred,
   fakeStartup,
-} from '../../startup/__fixtures__/startup';
+} from '@/startup/__fixtures__/startup';
 import { loadBusiness } from './businessLoad';
 
 beforeEach(() => jest.useFakeTimers());

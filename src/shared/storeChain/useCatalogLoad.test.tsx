@@ -12,7 +12,7 @@ import {
 import { show_toast } from '@/controls';
 import type { AppStore, UserState } from '@/core/state';
 
-import { all_items, catalogAnswer, catalogStore, stores } from '../../catalog/__fixtures__/catalog';
+import { all_items, catalogAnswer, catalogStore, stores } from '@/catalog/__fixtures__/catalog';
 import { MENU_FAILED, useCatalogLoad } from './useCatalogLoad';
 
 jest.mock('@/backend', () => ({

@@ -14,7 +14,7 @@ import { overlayTheme } from '@/core/theme';
 import { startupDeps } from './startupDeps';
 import { runTokenStep, type StepUi } from '@/shared/storeChain/startupSteps';
 
-import { sameItems } from '../../rules/records';
+import { sameItems } from '@/rules/records';
 
 export const MENU_FAILED = 'The menu could not be loaded';
 

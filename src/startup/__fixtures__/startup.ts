@@ -4,7 +4,7 @@ import { ApiError, type Envelope } from '@/backend';
 import { createAppStore, initialUserState, type UserState } from '@/core/state';
 import type { StoreRecord } from '@/core/state/types';
 
-import type { StartupDeps } from '../../shared/storeChain/startupSteps';
+import type { StartupDeps } from '@/shared/storeChain/startupSteps';
 import type { SplashKind } from '@/core/state/splashKind';
 
 export const DOWNTOWN: StoreRecord = { _id: 'dt', store_name: 'Downtown', token: 'tok-dt' };
