@@ -108,7 +108,8 @@ describe('the quick check and the schema agree', () => {
       fc.assert(
         fc.property(answersLike(valid), (value) => {
           const parsed = shape.required.schema.safeParse(value);
-          if (shape.required.fits(value)) expect(parsed).toEqual({ success: true, data: value });
+          if (shape.required.fits(value))
+            expect(parsed).toEqual({ success: true, data: withoutProtoKeys(value) });
           else if (parsed.success) expect(shape.required.fits(parsed.data)).toBe(true);
         }),
         RUNS,
@@ -116,6 +117,20 @@ describe('the quick check and the schema agree', () => {
     },
   );
 });
+
+/**
+ * The value without own "__proto__" keys: a generated JSON object may hold one, and the schemas
+ * drop it when they copy (so no answer can set a prototype).
+ */
+function withoutProtoKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutProtoKeys);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([k]) => k !== '__proto__')
+      .map(([k, v]) => [k, withoutProtoKeys(v)]),
+  );
+}
 
 describe('generated answers through the parser and the step that reads them', () => {
   it('token: a start either keeps a token header or ends as on a failure', async () => {
