@@ -44,7 +44,10 @@ test('a body shorter than its Content-Length does not hold the socket', bounded,
 });
 
 test('a connection that never sends a request is closed', bounded, async () => {
-  assert.equal(await untilClosed(''), '');
+  // Closed silently by the idle limit, or with Node's 408 when the request limit, counted from the
+  // connection, comes first: either way the socket is not held.
+  const answer = await untilClosed('');
+  assert.ok(answer === '' || /^HTTP\/1\.1 408/.test(answer), answer);
 });
 
 test('headers that never end do not hold the socket', bounded, async () => {

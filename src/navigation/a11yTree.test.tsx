@@ -138,13 +138,18 @@ async function showApp(patch: Partial<UserState>) {
     </SafeAreaProvider>,
   );
   await act(async () => {});
+  await tabsSettle();
 }
 
 async function go(route: string, params?: object) {
   await act(async () => nav.navigate(route, params));
   // Screens over the tabs are fetched on first use, then their nested step is shown.
   for (let i = 0; i < 3; i++) await act(async () => {});
+  await tabsSettle();
 }
+
+/** The tab views redraw on timers after a switch (the bottom tabs 32 ms after it ends): in act. */
+const tabsSettle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 const line = {
   _id: 'i-burger',
@@ -244,6 +249,7 @@ it.each(SCREENS)(
     await act(async () => {
       await open();
     });
+    await tabsSettle();
     expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
     expect(pressables().length).toBeGreaterThan(0);
     expect(faults()).toEqual([]);
