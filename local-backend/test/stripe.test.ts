@@ -129,12 +129,13 @@ test('a payment that succeeded is never expired, however late it is checked', as
     order_date: '2025-03-15',
   });
   assert.equal((await confirm(data.paymentIntent, '4242424242424242')).body.status, 'succeeded');
-  t.mock.timers.enable({ apis: ['Date'], now: Date.now() + AWAITING_PAYMENT_MS + 60_000 });
+  const later = Date.now() + AWAITING_PAYMENT_MS + 60_000;
+  const clock = t.mock.method(Date, 'now', () => later);
   const late = await check(data.order_id, checkToken);
   assert.equal(late.status, 200);
   assert.equal(late.body.data.redemPopup, true);
   assert.equal((await redeem(data.order_id, checkToken)).status, 200);
-  t.mock.timers.reset();
+  clock.mock.restore();
   const stored = (await call(app, { url: '/__test/orders?limit=50' })).body.data as any[];
   assert.equal(stored.find((o) => o.order_id === data.order_id).state, 'paid');
 });
